@@ -1,0 +1,82 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import type { Plugin } from 'vite'
+import { buildManifest, buildPageHead, renderHeadTags } from '../src/app/pageHead'
+import { staticRoutePaths } from '../src/app/routePaths'
+import { DEFAULT_RUNTIME_CONFIG, type RuntimeConfig } from '../src/app/runtimeConfig'
+
+interface ContentManifest {
+  dbHash: string
+  subjectSlugs?: string[]
+}
+
+function readContentManifest(root: string): ContentManifest {
+  const file = join(root, 'src/generated/content-manifest.json')
+  if (!existsSync(file)) throw new Error('Content database missing: run "npm run content" first.')
+  return JSON.parse(readFileSync(file, 'utf8')) as ContentManifest
+}
+
+/**
+ * The deployment's runtime configuration: defaults, overridden by VUDI_*
+ * environment variables at build time; the content hash always follows the
+ * content build.
+ */
+export function runtimeConfigFor(env: NodeJS.ProcessEnv, dbHash: string): RuntimeConfig {
+  const config: RuntimeConfig = structuredClone(DEFAULT_RUNTIME_CONFIG)
+  if (env.VUDI_BACKEND_URL) config.backendUrl = env.VUDI_BACKEND_URL.replace(/\/?$/, '/')
+  if (env.VUDI_EMAIL_ORGANIZER_CALENDAR) config.emailOrganizerCalendar = env.VUDI_EMAIL_ORGANIZER_CALENDAR
+  if (env.VUDI_CONTACT_EMAIL) config.contactEmail = env.VUDI_CONTACT_EMAIL
+  if (env.VUDI_FORCE_NATIVE) config.forceNative = env.VUDI_FORCE_NATIVE === 'true'
+  if (env.VUDI_FIREBASE_CONFIG) config.firebaseConfig = JSON.parse(env.VUDI_FIREBASE_CONFIG)
+  config.content = { dbHash }
+  return config
+}
+
+export const runtimeConfigScript = (config: RuntimeConfig) =>
+  `window.VUDI_CONFIG = ${JSON.stringify(config, null, 2)};\n`
+
+/**
+ * The start page: head tags from one source, the runtime configuration
+ * script, the manifest, and copies of the page in the folder of every route
+ * without parameters, of every theme page, and as "200.html" for any other
+ * address.
+ */
+export function startPagePlugin(root: string): Plugin {
+  let outDir = join(root, 'dist')
+  const assetsPath = DEFAULT_RUNTIME_CONFIG._app.assetsPath
+  return {
+    name: 'vudi-start-page',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(root, config.build.outDir)
+    },
+    transformIndexHtml(html) {
+      return html.replace('<!--vudi-head-->', renderHeadTags(buildPageHead(assetsPath)))
+    },
+    generateBundle() {
+      const manifest = readContentManifest(root)
+      this.emitFile({
+        type: 'asset',
+        fileName: 'runtime-config.js',
+        source: runtimeConfigScript(runtimeConfigFor(process.env, manifest.dbHash)),
+      })
+      this.emitFile({
+        type: 'asset',
+        fileName: `${assetsPath.replace(/^\//, '')}manifest.json`,
+        source: JSON.stringify(buildManifest(assetsPath), null, 2),
+      })
+    },
+    closeBundle() {
+      const indexFile = join(outDir, 'index.html')
+      if (!existsSync(indexFile)) return
+      const page = readFileSync(indexFile, 'utf8')
+      const { subjectSlugs = [] } = readContentManifest(root)
+      const folders = [...staticRoutePaths(), ...subjectSlugs.map((slug) => `/themes/${slug}`)]
+      for (const folder of folders) {
+        const target = join(outDir, folder, 'index.html')
+        mkdirSync(dirname(target), { recursive: true })
+        writeFileSync(target, page)
+      }
+      writeFileSync(join(outDir, '200.html'), page)
+    },
+  }
+}

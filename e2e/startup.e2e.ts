@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp } from './support/browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('start-up in Chromium', () => {
+  it('starts at "/" without page errors and shows the shell with its main view', async () => {
+    const { page, pageErrors } = await openApp(browser)
+    await page.locator('.view-main .page').first().waitFor()
+    expect(await page.locator('#app .app-loading').count()).toBe(0)
+    expect(await page.title()).toBe('VUDI')
+    expect(pageErrors).toEqual([])
+  })
+
+  it.each([
+    ['?theme=ios', 'ios', false],
+    ['?theme=IOS', 'md', true],
+    ['', 'md', true],
+  ])('start address %s gives the %s look', async (query, look, aurora) => {
+    const { page } = await openApp(browser, { path: `/${query}` })
+    await page.locator('.view-main .page').first().waitFor()
+    const classes = (await page.locator('html').getAttribute('class')) ?? ''
+    expect(classes.split(' ')).toContain(look)
+    expect(await page.locator('.theme-aurora').count()).toBe(aurora ? 1 : 0)
+  })
+
+  it('mounts on a two-segment address and opens that page', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/rapports/abc' })
+    await page.locator('.view-main .page[data-name="ReportDetailPage"]').waitFor()
+    expect(new URL(page.url()).pathname).toBe('/rapports/abc')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('serves the start page at route folders and as 200.html, with the runtime configuration before the code', async () => {
+    const { page, url } = await openApp(browser, { path: '/mon-compte/parametres' })
+    await page.locator('.view-main .page').first().waitFor()
+    for (const path of ['/mon-compte/parametres/index.html', '/200.html']) {
+      const html = await (await fetch(url(path))).text()
+      expect(html).toContain('<div id="app">')
+      expect(html.indexOf('/runtime-config.js')).toBeLessThan(html.indexOf('type="module"'))
+    }
+    const manifest = await (await fetch(url('/static/manifest.json'))).json()
+    expect(manifest).toMatchObject({ name: 'VUDI', short_name: 'vudi', start_url: '/?standalone=true' })
+    expect(manifest.icons).toHaveLength(7)
+  })
+})

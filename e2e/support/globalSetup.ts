@@ -1,0 +1,19 @@
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import type { TestProject } from 'vitest/node'
+// @ts-expect-error plain JavaScript module shared with `npm start`
+import { startStaticServer } from '../../scripts/static-server.mjs'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string
+  }
+}
+
+/** Serves the build once for every browser test file; builds only when no build exists. */
+export default async function setup(project: TestProject) {
+  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' })
+  const server = (await startStaticServer({ root: 'dist' })) as { url: string; close: () => Promise<void> }
+  project.provide('appUrl', server.url)
+  return () => server.close()
+}

@@ -1,0 +1,70 @@
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { pendingComponent } from './pendingComponent'
+
+/** Every registered component, in registration order. */
+export const COMPONENT_NAMES = [
+  'ButtonAddToMyReports', 'Icon', 'LocalDownloadImageButton', 'LocalImg', 'OpenMenuButton', 'ShowContent', 'TopBar',
+  'Choices', 'ContinuousNoise', 'ImpactNoise', 'IntensiteLumineuse', 'PreventiveWithdrawalRevision', 'QuickAccess',
+  'Range', 'ResultFirstAid', 'ResultsThermalStresses', 'StingingPlant', 'StingingPlantsList', 'Substeps', 'Temperature',
+  'IconTab', 'AnomalyInput', 'AnomalyReportInput', 'CheckboxInput', 'DateInput', 'DatetimeInput', 'DurationInput',
+  'LabelInput', 'NumberInput', 'PhotoInput', 'ProblemsInput', 'RadioInput', 'SelectInput', 'SubformInput', 'TextInput',
+  'TextareaInput', 'TimeInput', 'UnitInput', 'Breadcrumb', 'AddReminderToCalendar', 'Modal', 'ProgressBar',
+  'SidebarMenu', 'TabBar', 'SubjectsActions', 'SubjectsButtonBookmark', 'SubjectsButtonClose',
+  'SubjectsPictureGallery', 'SubjectsSituation', 'ReportsBasicReport', 'ReportsInspectionReport',
+  'ReportsReminderReport', 'ReportsReportConfiguration', 'ReportsTodoReport', 'SubjectsModalsBlock',
+  'SubjectsModalsSheet', 'SubjectsModals', 'ReportsConfigCategorySelect', 'ReportsConfigConfirmation',
+  'ReportsConfigEstablishmentInfo', 'ReportsConfigGridsSelect', 'ReportsConfigInfoForm', 'ReportsConfigMetPersonInfo',
+  'ReportsConfigTypeSelect', 'ReportsGeneralHeaderReport', 'ReportsGeneralReportActions',
+  'ReportsGeneralSendReportButton', 'ReportsGeneralSyncStatusIcon', 'ReportsGeneralUiPrimaryBtn',
+  'ReportsGeneralUiSwipeout', 'ReportsGridsAnswerSummary', 'ReportsGridsReportGridAnswers',
+  'ReportsGridsReportGridSummary', 'ReportsSectionsDirectCausesList', 'ReportsSectionsFundamentalCause',
+  'ReportsSectionsSectionBlock', 'ReportsSectionsSectionInputsGroups', 'ReportsSectionsSectionInputs',
+  'ReportsSectionsSectionOverview', 'ReportsSectionsSectionRepeater', 'ReportsSectionsSectionStepsForm',
+  'ReportsSectionsSectionSummary', 'ReportsTodoReportItemsSummary', 'ReportsConfigPartialsAirQualitySpecificInfo',
+  'ReportsConfigPartialsErgonomicsSpecificInfoSummary', 'ReportsConfigPartialsErgonomicsSpecificInfo',
+  'ReportsConfigPartialsEstablishmentDetails', 'ReportsConfigPartialsFirstAidKitSpecificInfo',
+  'ReportsConfigPartialsNavbar', 'ReportsConfigPartialsPersonMetContactDetailsSummary',
+  'ReportsConfigPartialsPersonMetContactDetails', 'ReportsConfigPartialsReportGridsSelector',
+] as const
+
+export type RegisteredComponentName = (typeof COMPONENT_NAMES)[number]
+
+/**
+ * Components reached only by a name held in data (input types, step
+ * components, components inside content documents): each is kept out of the
+ * main code and fetched the first time it is drawn.
+ */
+export const LAZY_COMPONENT_NAMES: ReadonlySet<RegisteredComponentName> = new Set([
+  'ButtonAddToMyReports', 'LocalDownloadImageButton', 'LocalImg', 'Choices', 'ContinuousNoise', 'ImpactNoise',
+  'IntensiteLumineuse', 'PreventiveWithdrawalRevision', 'QuickAccess', 'Range', 'ResultFirstAid',
+  'ResultsThermalStresses', 'StingingPlant', 'StingingPlantsList', 'Substeps', 'Temperature', 'AnomalyInput',
+  'AnomalyReportInput', 'CheckboxInput', 'DateInput', 'DatetimeInput', 'DurationInput', 'LabelInput', 'NumberInput',
+  'PhotoInput', 'ProblemsInput', 'RadioInput', 'SelectInput', 'SubformInput', 'TextInput', 'TextareaInput',
+  'TimeInput', 'UnitInput', 'Breadcrumb', 'SubjectsActions', 'SubjectsPictureGallery', 'SubjectsSituation',
+])
+
+type Loader = () => Promise<{ default: Component }>
+
+/** Components of the main code, by registered name. */
+const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {}
+
+/** Loaders of the components fetched on first use, by registered name. */
+const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {}
+
+/** The component registered under a name: the component itself or its on-first-use wrapper. */
+export function resolveRegisteredComponent(name: RegisteredComponentName): Component {
+  if (LAZY_COMPONENT_NAMES.has(name)) {
+    const loader = lazyLoaders[name] ?? (async () => ({ default: pendingComponent(name) }))
+    return defineAsyncComponent(loader)
+  }
+  return eagerComponents[name] ?? pendingComponent(name)
+}
+
+/** Registers every component under its name and under "Lazy" + its name, both the same component. */
+export function registerComponents(app: App): void {
+  for (const name of COMPONENT_NAMES) {
+    const component = resolveRegisteredComponent(name)
+    app.component(name, component)
+    app.component(`Lazy${name}`, component)
+  }
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { ROUTES, routeNameFromPath, staticRoutePaths } from './routePaths'
+
+/** First-match lookup over the table, as the UI kit's router does it. */
+function firstMatch(address: string) {
+  return ROUTES.find(({ path }) => {
+    if (path === '(.*)') return true
+    const pattern = new RegExp('^' + path.replace(/:[^/]+/g, '[^/]+') + '$')
+    return pattern.test(address)
+  })?.name
+}
+
+describe('route table', () => {
+  it('holds thirty routes named after their paths, with the three fixed exceptions', () => {
+    expect(ROUTES).toHaveLength(30)
+    const exceptions: Record<string, string> = { '/': 'index', '/themes/:slug/:plant': 'stinging-plants', '(.*)': '_default' }
+    for (const { name, path } of ROUTES) {
+      expect(name).toBe(exceptions[path] ?? routeNameFromPath(path))
+    }
+  })
+
+  it('keeps the order of the table', () => {
+    expect(ROUTES.slice(0, 8).map((r) => r.name)).toEqual([
+      'a-propos', 'archive', 'default', 'favoris', 'mon-compte', 'rapports', 'themes', 'urgence',
+    ])
+    expect(ROUTES.slice(14, 21).map((r) => r.name)).toEqual([
+      'rapports-nouveau', 'rapports-reminders', 'mon-compte-profil-modifier', 'index',
+      'rapports-modifier-id', 'rapports-reportId', 'themes-slug',
+    ])
+    expect(ROUTES.at(-2)?.name).toBe('stinging-plants')
+    expect(ROUTES.at(-1)?.path).toBe('(.*)')
+  })
+
+  it.each([
+    ['/rapports/nouveau', 'rapports-nouveau'],
+    ['/rapports/reminders', 'rapports-reminders'],
+    ['/rapports/modifier/42', 'rapports-modifier-id'],
+    ['/rapports/42', 'rapports-reportId'],
+    ['/rapports/42/section/temoins/subSections/faits/causes/c1', 'rapports-reportId-section-slug-subSections-slugSubSection-causes-causeId'],
+    ['/themes/secourisme', 'themes-slug'],
+    ['/themes/plantes-urticantes/berce-du-caucase', 'stinging-plants'],
+    ['/default', 'default'],
+    ['/404', '_default'],
+    ['/une/adresse/inconnue', '_default'],
+  ])('%s opens %s', (address, name) => {
+    expect(firstMatch(address)).toBe(name)
+  })
+
+  it('lists the addresses without parameters that get a copy of the start page', () => {
+    const paths = staticRoutePaths()
+    expect(paths).toContain('/mon-compte/parametres')
+    expect(paths).toContain('/rapports/nouveau')
+    expect(paths).not.toContain('/')
+    expect(paths.some((p) => p.includes(':') || p.includes('*'))).toBe(false)
+  })
+})
