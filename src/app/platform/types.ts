@@ -1,0 +1,105 @@
+/**
+ * Our own adapters over the phone bridge. Every phone capability goes through
+ * one of these; the web build uses the bridge plugins' web implementations,
+ * and tests use a scriptable fake of the same shape.
+ */
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface Unsubscribe {
+  (): void
+}
+
+/** Application events and exit. */
+export interface AppEventsAdapter {
+  onBackButton(handler: () => void): Unsubscribe
+  /** A URL opened by the system (a link into the application). */
+  onUrlOpen(handler: (url: string) => void): Unsubscribe
+  exitApp(): Promise<void>
+}
+
+export interface BrowserAdapter {
+  /** Opens an address in the system browser. */
+  open(url: string): Promise<void>
+}
+
+export interface NetworkStatusReading {
+  connected: boolean
+  connectionType: string
+}
+
+export interface NetworkAdapter {
+  getStatus(): Promise<NetworkStatusReading>
+  onChange(handler: (status: NetworkStatusReading) => void): Unsubscribe
+}
+
+/** Key-value preferences, with the bridge's own migration call made once at start before the first read. */
+export interface PreferencesAdapter {
+  migrate(): Promise<void>
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+  clear(): Promise<void>
+  keys(): Promise<string[]>
+}
+
+/** Secure credential storage (the access and refresh tokens). */
+export interface SecureStorageAdapter {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+/** The documents directory of the device. Paths are relative to it. */
+export interface FileSystemAdapter {
+  readFile(path: string): Promise<string>
+  writeFile(path: string, data: string): Promise<void>
+  deleteFile(path: string): Promise<void>
+  mkdir(path: string): Promise<void>
+  rmdir(path: string): Promise<void>
+  exists(path: string): Promise<boolean>
+}
+
+export interface PhotoRequest {
+  quality: number
+  width?: number
+  allowEditing: boolean
+  source: 'camera' | 'photos' | 'prompt'
+  direction?: 'rear' | 'front'
+}
+
+export interface CameraAdapter {
+  /** One photo as base64 text, with its format ("jpeg", "png"). */
+  getPhoto(request: PhotoRequest): Promise<{ base64String: string; format: string }>
+  /** Defines the custom elements that the camera shows in a browser. */
+  defineWebElements(): Promise<void>
+}
+
+export interface CalendarEvent {
+  title: string
+  location: string
+  notes: string
+  startDate: Date
+  endDate: Date
+}
+
+/** The phone's calendar: present only in the native build. */
+export interface CalendarAdapter {
+  available: boolean
+  /** Opens the phone's interactive event creation. */
+  createEventInteractively(event: CalendarEvent): Promise<void>
+}
+
+export interface PlatformAdapters {
+  platformName: PlatformName
+  /** Whether the bridge reports a native app. */
+  isNativePlatform: boolean
+  app: AppEventsAdapter
+  browser: BrowserAdapter
+  network: NetworkAdapter
+  preferences: PreferencesAdapter
+  secureStorage: SecureStorageAdapter
+  filesystem: FileSystemAdapter
+  camera: CameraAdapter
+  calendar: CalendarAdapter
+}
