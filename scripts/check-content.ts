@@ -1,0 +1,620 @@
+/**
+ * Content check: reads the sources under content/ as the content build does
+ * (one document per JSON or Markdown file, one per element of a list file)
+ * and reports every problem that would leave a screen without its questions
+ * or bind stored answers to the wrong input:
+ * - each document lies in one of the known content directories, list files
+ *   hold lists and nothing else does;
+ * - each report template matches its template type, field by field;
+ * - slugs are unique where answers are looked up by them, and follow the
+ *   slug patterns (repeater slugs in lower-case letters, input slugs in
+ *   letters, digits, "-" and ".");
+ * - each show condition names an input of its own set of groups that can
+ *   hold the value it waits for;
+ * - grid question ids, kit item ids and spreadsheet columns are unique.
+ *
+ * Run: tsx scripts/check-content.ts [content folder]; exits 1 on any problem.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { contentDirectories, contentListFiles } from '../src/themes/content/contentDirectories'
+import {
+  ACCIDENT_SECTIONS_PATH,
+  FIRST_AID_KIT_CATEGORIES_PATH,
+  FIRST_AID_KIT_SUBCATEGORIES_PATH,
+  INSPECTION_GRID_CATEGORIES_PATH,
+  INSPECTION_GRIDS_PATH,
+  REPORT_SUBSECTION_SLUG,
+  REPORT_TYPE_VALUES,
+  REPORT_TYPES_PATH,
+  SECTION_BASED_REPORT_TYPE_VALUES,
+  SECTION_STEPS_FORM_COMPONENT,
+  getSubformSubSectionSlug,
+  isValidInputSlug,
+  isValidRepeaterSlug,
+  reportSectionsPath,
+  type InputsGroupTemplate,
+  type InputTemplate,
+  type ReportSectionDocument,
+  type SubSectionTemplate,
+} from '../src/themes/content/reportTemplates'
+import {
+  firstAidKitCategorySchema,
+  firstAidKitSubCategorySchema,
+  inspectionGridCategorySchema,
+  inspectionGridSchema,
+  reportTypeSchema,
+  sectionSchema,
+  validateObject,
+  type AnySchema,
+} from './contentSchema'
+
+export interface ContentProblem {
+  /** Source file, relative to the content folder, with "/" separators. */
+  file: string
+  /** Where in the file ("sub_sections[1].inputsGroups[0]"), "" for the whole file. */
+  where: string
+  message: string
+}
+
+/** One source file of the content folder. */
+export interface ContentFile {
+  /** Relative path with "/" separators, such as "reports/accident/causes.json". */
+  file: string
+  text: string
+}
+
+/** A document as the build would store it, with where it came from. */
+interface SourceDocument {
+  file: string
+  /** Location prefix inside the file ("[3]" for an element of a list file). */
+  where: string
+  dir: string
+  path: string
+  slug: string
+  content: Record<string, unknown>
+}
+
+export interface CheckOptions {
+  /** Also require the full report set: the seven types, every section directory, grids and kits. */
+  complete?: boolean
+}
+
+const SOURCE_EXTENSIONS = ['.json', '.md']
+const REPORT_LEFT_OUT_OF_EXPORT = ['accident', 'inspection-general', 'cast']
+const directorySet = new Set(contentDirectories)
+const listFileSet = new Set(contentListFiles)
+const asPath = (queryPath: string) => `/${queryPath}`
+
+/** Reads every JSON and Markdown file under `root`; pictures and sounds are not documents. */
+export function readContentFiles(root: string): ContentFile[] {
+  const files: ContentFile[] = []
+  const walk = (folder: string) => {
+    for (const name of readdirSync(folder).sort()) {
+      const full = join(folder, name)
+      if (statSync(full).isDirectory()) walk(full)
+      else if (SOURCE_EXTENSIONS.some((extension) => name.endsWith(extension))) {
+        files.push({ file: relative(root, full).split(sep).join('/'), text: readFileSync(full, 'utf8') })
+      }
+    }
+  }
+  walk(root)
+  return files
+}
+
+export function checkContentFolder(root: string, options: CheckOptions = {}): ContentProblem[] {
+  return checkContentFiles(readContentFiles(root), options)
+}
+
+export function checkContentFiles(files: ContentFile[], options: CheckOptions = {}): ContentProblem[] {
+  const problems: ContentProblem[] = []
+  const documents: SourceDocument[] = []
+
+  for (const source of files) {
+    const report = (where: string, message: string) => problems.push({ file: source.file, where, message })
+    const extension = SOURCE_EXTENSIONS.find((candidate) => source.file.endsWith(candidate)) ?? ''
+    const path = `/${source.file.slice(0, source.file.length - extension.length)}`
+    const dir = path.slice(0, path.lastIndexOf('/')) || '/'
+    const name = path.slice(path.lastIndexOf('/') + 1)
+
+    if (extension === '.md') {
+      if (!directorySet.has(dir)) report('', `lies in "${dir}", which is not a content directory`)
+      continue
+    }
+
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(source.text)
+    } catch (error) {
+      report('', `is not valid JSON: ${(error as Error).message}`)
+      continue
+    }
+
+    if (listFileSet.has(path)) {
+      if (!Array.isArray(parsed)) {
+        report('', 'is a list file and must hold a list')
+        continue
+      }
+      parsed.forEach((element, index) => {
+        if (!isRecord(element)) report(`[${index}]`, 'must be a record')
+        else documents.push({ file: source.file, where: `[${index}]`, dir: path, path, slug: String(element.slug ?? ''), content: element })
+      })
+      continue
+    }
+    if (Array.isArray(parsed)) {
+      report('', `holds a list but "${path}" is not a list file`)
+      continue
+    }
+    if (!isRecord(parsed)) {
+      report('', 'must hold a record')
+      continue
+    }
+    if (!directorySet.has(dir)) {
+      report('', `lies in "${dir}", which is not a content directory`)
+      continue
+    }
+    const slug = typeof parsed.slug === 'string' ? parsed.slug : name
+    documents.push({ file: source.file, where: '', dir, path, slug, content: parsed })
+  }
+
+  checkReportTemplates(documents, problems, options)
+  problems.push(...checkXlsxColumns(files))
+  return problems
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Reporter bound to one document, joining locations inside it. */
+function reporterFor(document: SourceDocument, problems: ContentProblem[]) {
+  return (where: string, message: string) =>
+    problems.push({ file: document.file, where: [document.where, where].filter(Boolean).join('.').replace('.[', '['), message })
+}
+
+function inDir(documents: SourceDocument[], queryPath: string) {
+  return documents.filter((document) => document.dir === asPath(queryPath))
+}
+
+function validateDocuments(documents: SourceDocument[], schema: AnySchema, problems: ContentProblem[]) {
+  for (const document of documents) validateObject(document.content, schema, '', reporterFor(document, problems))
+}
+
+function reportDuplicates(
+  documents: SourceDocument[],
+  keyOf: (document: SourceDocument) => string,
+  describe: (key: string) => string,
+  problems: ContentProblem[],
+  field = 'slug',
+) {
+  const seen = new Set<string>()
+  for (const document of documents) {
+    const key = keyOf(document)
+    if (seen.has(key)) reporterFor(document, problems)(field, describe(key))
+    seen.add(key)
+  }
+}
+
+function checkReportTemplates(documents: SourceDocument[], problems: ContentProblem[], options: CheckOptions) {
+  const types = inDir(documents, REPORT_TYPES_PATH)
+  validateDocuments(types, reportTypeSchema, problems)
+  reportDuplicates(types, (document) => String(document.content.value), (key) => `the type value "${key}" is listed twice`, problems, 'value')
+
+  for (const typeValue of SECTION_BASED_REPORT_TYPE_VALUES) {
+    const sections = inDir(documents, reportSectionsPath(typeValue))
+    reportDuplicates(sections, (document) => document.slug, (key) => `the section slug "${key}" is used twice`, problems)
+    for (const section of sections) {
+      const report = reporterFor(section, problems)
+      validateObject(section.content, sectionSchema, '', report)
+      checkSection(section.content as unknown as ReportSectionDocument, typeValue, report)
+    }
+    if (options.complete && sections.length === 0) {
+      problems.push({ file: `reports/${typeValue}`, where: '', message: 'holds no section: the report type cannot be answered' })
+    }
+  }
+
+  const gridCategories = inDir(documents, INSPECTION_GRID_CATEGORIES_PATH)
+  validateDocuments(gridCategories, inspectionGridCategorySchema, problems)
+  reportDuplicates(gridCategories, (document) => document.slug, (key) => `the category slug "${key}" is used twice`, problems)
+  const gridCategorySlugs = new Set(gridCategories.map((document) => document.slug))
+
+  const grids = inDir(documents, INSPECTION_GRIDS_PATH)
+  validateDocuments(grids, inspectionGridSchema, problems)
+  reportDuplicates(
+    grids,
+    (document) => `${document.slug} version ${String(document.content.version)}`,
+    (key) => `the grid ${key} exists twice`,
+    problems,
+  )
+  reportDuplicates(
+    grids.filter((document) => document.content.archived === false),
+    (document) => document.slug,
+    (key) => `the grid "${key}" is offered in more than one version; archive the older one`,
+    problems,
+  )
+  for (const grid of grids) {
+    const report = reporterFor(grid, problems)
+    const category = grid.content.category
+    if (typeof category === 'string' && !gridCategorySlugs.has(category)) report('category', `names no grid category ("${category}")`)
+    checkUniqueIds(grid.content.questions, 'questions', 'question', report, { noZero: true })
+  }
+
+  const kitCategories = inDir(documents, FIRST_AID_KIT_CATEGORIES_PATH)
+  validateDocuments(kitCategories, firstAidKitCategorySchema, problems)
+  reportDuplicates(kitCategories, (document) => document.slug, (key) => `the category slug "${key}" is used twice`, problems)
+  const kitCategorySlugs = new Set(kitCategories.map((document) => document.slug))
+
+  const kits = inDir(documents, FIRST_AID_KIT_SUBCATEGORIES_PATH)
+  validateDocuments(kits, firstAidKitSubCategorySchema, problems)
+  reportDuplicates(kits, (document) => document.slug, (key) => `the kit format slug "${key}" is used twice`, problems)
+  for (const kit of kits) {
+    const report = reporterFor(kit, problems)
+    const category = kit.content.category
+    if (typeof category === 'string' && !kitCategorySlugs.has(category)) report('category', `names no kit category ("${category}")`)
+    const sections = Array.isArray(kit.content.sections) ? kit.content.sections : []
+    const items = sections.flatMap((section) => (isRecord(section) && Array.isArray(section.items) ? section.items : []))
+    checkUniqueIds(items, 'sections', 'item', report, {})
+  }
+
+  if (options.complete) {
+    const listed = new Set(types.map((document) => document.content.value))
+    for (const value of REPORT_TYPE_VALUES) {
+      if (!listed.has(value)) problems.push({ file: `${REPORT_TYPES_PATH}.json`, where: '', message: `does not list the type "${value}"` })
+    }
+    const offered = grids.filter((grid) => grid.content.archived === false && gridCategorySlugs.has(String(grid.content.category)))
+    if (offered.length === 0) problems.push({ file: INSPECTION_GRIDS_PATH, where: '', message: 'offers no grid: inspection reports cannot be created' })
+    if (kits.length === 0) problems.push({ file: FIRST_AID_KIT_SUBCATEGORIES_PATH, where: '', message: 'holds no kit format: first-aid kit reports cannot be created' })
+  }
+}
+
+function checkUniqueIds(
+  list: unknown,
+  where: string,
+  what: string,
+  report: (where: string, message: string) => void,
+  { noZero }: { noZero?: boolean },
+) {
+  if (!Array.isArray(list)) return
+  const seen = new Set<unknown>()
+  for (const entry of list) {
+    if (!isRecord(entry) || entry.id === undefined) continue
+    // Answers are matched by id, so 1 and "1" would not be told apart either.
+    const key = String(entry.id)
+    if (seen.has(key)) report(where, `the ${what} id ${key} is used twice`)
+    if (noZero && entry.id === 0) report(where, `no ${what} may have the id 0`)
+    seen.add(key)
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Section templates
+// ---------------------------------------------------------------------------
+
+type Report = (where: string, message: string) => void
+
+function list<T>(value: T[] | undefined): T[] {
+  return Array.isArray(value) ? value : []
+}
+
+function checkSection(section: ReportSectionDocument, typeValue: string, report: Report) {
+  if (section.component !== undefined && section.component !== SECTION_STEPS_FORM_COMPONENT) {
+    report('component', `"${section.component}" is not a section component`)
+  }
+  if (!Array.isArray(section.sub_sections)) {
+    report('sub_sections', 'is required: without it the section shows nothing')
+    return
+  }
+  const groupSlugs = Array.isArray(section.overviewGroups) ? new Set(section.overviewGroups.map((group) => group.slug)) : null
+
+  const subSectionSlugs = new Set<string>()
+  section.sub_sections.forEach((subSection, index) => {
+    if (!isRecord(subSection)) return
+    const at = `sub_sections[${index}]`
+    if (typeof subSection.slug === 'string') {
+      if (subSectionSlugs.has(subSection.slug)) report(`${at}.slug`, `the sub-section slug "${subSection.slug}" is used twice`)
+      subSectionSlugs.add(subSection.slug)
+    }
+    if (groupSlugs && typeof subSection.overviewGroup === 'string' && !groupSlugs.has(subSection.overviewGroup)) {
+      report(`${at}.overviewGroup`, `names no overview group ("${subSection.overviewGroup}"): the sub-section would be listed nowhere`)
+    }
+    if (groupSlugs && subSection.overviewGroup === undefined) {
+      report(`${at}.overviewGroup`, 'is required when the section has overview groups: the sub-section would be listed nowhere')
+    }
+    if (subSection.isGroup && !section.isGrouped) report(`${at}.isGroup`, 'has no effect: the section is not grouped')
+  })
+
+  section.sub_sections.forEach((subSection, index) => {
+    if (isRecord(subSection)) checkSubSection(subSection, `sub_sections[${index}]`, typeValue, subSectionSlugs, report)
+  })
+}
+
+function checkSubSection(
+  subSection: SubSectionTemplate,
+  at: string,
+  typeValue: string,
+  sectionSubSectionSlugs: Set<string>,
+  report: Report,
+) {
+  const groups = list(subSection.inputsGroups)
+  const causeGroups = list(subSection.fundamentalCauseInputsGroups)
+
+  // Answers of the groups and of the fundamental-cause groups share one stored sub-section.
+  checkSlugUniqueness([...groups.map((group, i) => ({ group, at: `${at}.inputsGroups[${i}]` })),
+    ...causeGroups.map((group, i) => ({ group, at: `${at}.fundamentalCauseInputsGroups[${i}]` }))], report)
+
+  // Conditions are looked up in the set of groups being answered: the step's
+  // groups on the step, the fundamental-cause groups in their own window.
+  checkGroups(groups, `${at}.inputsGroups`, typeValue, report)
+  checkGroups(causeGroups, `${at}.fundamentalCauseInputsGroups`, typeValue, report)
+
+  if (subSection.directCausesList) {
+    groups.forEach((group, i) => {
+      if (!list(group.inputs).some((input) => input.slug === 'cause')) {
+        report(`${at}.inputsGroups[${i}]`, 'must hold an input "cause": the fundamental cause unlocks on its answer')
+      }
+    })
+    causeGroups.forEach((group, i) => {
+      if (!list(group.inputs).some((input) => input.slug === 'fundamental.cause')) {
+        report(`${at}.fundamentalCauseInputsGroups[${i}]`, 'must hold an input "fundamental.cause"')
+      }
+    })
+  } else if (causeGroups.length > 0) {
+    report(`${at}.fundamentalCauseInputsGroups`, 'is never answered: the sub-section has no directCausesList')
+  }
+
+  // The read-back sub-section "report" is left out of the e-mailed report of
+  // these types, so anything answered in it would never be sent.
+  if (subSection.slug === REPORT_SUBSECTION_SLUG && REPORT_LEFT_OUT_OF_EXPORT.includes(typeValue)) {
+    groups.forEach((group, i) =>
+      list(group.inputs).forEach((input, j) => {
+        if (input.type !== 'anomaly-report' && input.type !== 'label') {
+          report(`${at}.inputsGroups[${i}].inputs[${j}]`, `is answered in the sub-section "report", which the e-mailed report leaves out`)
+        }
+      }),
+    )
+  }
+
+  groups.forEach((group, i) =>
+    list(group.inputs).forEach((input, j) => {
+      if (input.type !== 'subform' || typeof input.slug !== 'string' || typeof subSection.slug !== 'string') return
+      const nested = getSubformSubSectionSlug(subSection.slug, input.slug)
+      if (sectionSubSectionSlugs.has(nested)) {
+        report(`${at}.inputsGroups[${i}].inputs[${j}]`, `its answers would be stored under "${nested}", the slug of another sub-section`)
+      }
+    }),
+  )
+}
+
+interface PlacedGroup {
+  group: InputsGroupTemplate
+  at: string
+}
+
+function checkSlugUniqueness(placed: PlacedGroup[], report: Report) {
+  const inputSlugs = new Set<string>()
+  const repeaterSlugs = new Set<string>()
+  for (const { group, at } of placed) {
+    if (!isRecord(group)) continue
+    if (group.repeater) {
+      const slug = group.repeaterOptions?.slug
+      if (group.repeaterOptions === undefined) report(`${at}.repeaterOptions`, 'is required on a repeater group')
+      else if (!isValidRepeaterSlug(slug)) report(`${at}.repeaterOptions.slug`, `"${String(slug)}" must be made of lower-case letters only`)
+      else if (repeaterSlugs.has(slug)) report(`${at}.repeaterOptions.slug`, `the repeater slug "${slug}" is used twice in the sub-section`)
+      if (typeof slug === 'string') repeaterSlugs.add(slug)
+    }
+    list(group.inputs).forEach((input, j) => {
+      if (!isRecord(input) || typeof input.slug !== 'string') return
+      if (!isValidInputSlug(input.slug)) report(`${at}.inputs[${j}].slug`, `"${input.slug}" may hold only letters, digits, "-" and "."`)
+      else if (inputSlugs.has(input.slug)) report(`${at}.inputs[${j}].slug`, `the input slug "${input.slug}" is used twice in the sub-section`)
+      inputSlugs.add(input.slug)
+    })
+  }
+}
+
+/** The first input of that slug in template order, and the group that holds it. */
+function findInput(groups: InputsGroupTemplate[], slug: string) {
+  for (const group of groups) {
+    for (const input of list(group.inputs)) if (input.slug === slug) return { input, group }
+  }
+  return null
+}
+
+function checkGroups(groups: InputsGroupTemplate[], at: string, typeValue: string, report: Report) {
+  groups.forEach((group, i) => {
+    if (!isRecord(group)) return
+    const groupAt = `${at}[${i}]`
+    if (group.showCondition) checkCondition(groups, group.showCondition, null, group, `${groupAt}.showCondition`, report)
+    if (group.xlsx && typeValue !== 'cast') report(`${groupAt}.xlsx`, 'is read only in "cast" templates')
+    if (group.xlsx?.format !== undefined) checkXlsxFormat(group, `${groupAt}.xlsx.format`, report)
+    list(group.inputs).forEach((input, j) => {
+      if (isRecord(input)) checkInput(groups, group, input, `${groupAt}.inputs[${j}]`, typeValue, report)
+    })
+  })
+}
+
+function checkCondition(
+  groups: InputsGroupTemplate[],
+  condition: { slug: string; value: unknown },
+  conditionedInput: InputTemplate | null,
+  ownGroup: InputsGroupTemplate,
+  at: string,
+  report: Report,
+) {
+  if (typeof condition.slug !== 'string') return
+  const found = findInput(groups, condition.slug)
+  if (!found) {
+    report(`${at}.slug`, `names no input of its sub-section ("${condition.slug}"): it would never hold`)
+    return
+  }
+  if (conditionedInput && found.input === conditionedInput) {
+    report(`${at}.slug`, 'names the input it conditions')
+    return
+  }
+  // The answer is looked up under the conditioned input's own suffix: inside a
+  // repeater item that is the item, outside it the plain slug.
+  const conditionedInRepeater = conditionedInput !== null && Boolean(ownGroup.repeater)
+  const targetInRepeater = Boolean(found.group.repeater)
+  if (conditionedInRepeater && found.group !== ownGroup) {
+    report(`${at}.slug`, `"${condition.slug}" lies outside this repeater group: it is looked up in the same item and would never hold`)
+  } else if (!conditionedInRepeater && targetInRepeater) {
+    report(`${at}.slug`, `"${condition.slug}" is answered per repeater item: outside the repeater it would never hold`)
+  }
+  const problem = valueProblem(found.input, condition.value)
+  if (problem) report(`${at}.value`, problem)
+}
+
+/** Why `value` can never equal an answer of `input`, or null when it can. */
+function valueProblem(input: InputTemplate, value: unknown): string | null {
+  switch (input.type) {
+    case 'checkbox':
+      return typeof value === 'boolean' ? null : `a checkbox answers true or false, never ${JSON.stringify(value)}`
+    case 'radio': {
+      const count = Array.isArray(input.label) ? input.label.length : 0
+      if (typeof value !== 'string' || !/^\d+$/.test(value)) {
+        return `a radio answers its option index as a text ("0", "1", ...), never ${JSON.stringify(value)}`
+      }
+      return Number(value) < count ? null : `"${input.slug}" has no option of index ${value}`
+    }
+    case 'select':
+      return Array.isArray(input.options) && input.options.includes(value as string)
+        ? null
+        : `${JSON.stringify(value)} is not an option of "${input.slug}"`
+    case 'duration':
+      return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 4
+        ? null
+        : `a duration answers 1 to 4 hours as a number, never ${JSON.stringify(value)}`
+    case 'label':
+    case 'anomaly-report':
+      return `"${input.slug}" never holds an answer`
+    case 'anomaly':
+    case 'problems':
+    case 'subform':
+      return `"${input.slug}" answers a record, which never equals ${JSON.stringify(value)}`
+    default:
+      return typeof value === 'string' ? null : `"${input.slug}" answers a text, never ${JSON.stringify(value)}`
+  }
+}
+
+function checkInput(
+  groups: InputsGroupTemplate[],
+  group: InputsGroupTemplate,
+  input: InputTemplate,
+  at: string,
+  typeValue: string,
+  report: Report,
+) {
+  if (input.showCondition) checkCondition(groups, input.showCondition, input, group, `${at}.showCondition`, report)
+  if (input.alert && input.alert.value !== undefined) {
+    const problem = valueProblem(input, input.alert.value)
+    if (problem) report(`${at}.alert.value`, `the alert never shows: ${problem}`)
+  }
+  if (input.mandatory === true && (input.showCondition || group.showCondition)) {
+    report(`${at}.mandatory`, 'a mandatory input under a show condition blocks its step while it is hidden')
+  }
+  if (input.xlsx && typeValue !== 'cast') report(`${at}.xlsx`, 'is read only in "cast" templates')
+
+  switch (input.type) {
+    case 'radio':
+      if (!Array.isArray(input.label) || input.label.length < 2) report(`${at}.label`, 'a radio needs the list of its option texts')
+      break
+    case 'select':
+      if (!Array.isArray(input.options) || input.options.length === 0) report(`${at}.options`, 'a select needs its options')
+      break
+    case 'unit':
+      if (!Array.isArray(input.units) || input.units.length === 0) report(`${at}.units`, 'a unit input needs its units')
+      list(input.units).forEach((unit, k) => {
+        const { min, max, step } = unit
+        if (typeof min !== 'number' || typeof max !== 'number' || typeof step !== 'number' || step <= 0 || min > max) {
+          report(`${at}.units[${k}]`, 'needs min ≤ max and a step above 0')
+        }
+      })
+      break
+    case 'problems':
+      if (!input.data || !Array.isArray(input.data.problems) || input.data.problems.length === 0) {
+        report(`${at}.data.problems`, 'a problems input needs the problems that can be ticked')
+      }
+      break
+    case 'subform':
+      if (!input.subSection) report(`${at}.subSection`, 'a sub-form needs its nested sub-section')
+      else {
+        const nested = list(input.subSection.inputsGroups)
+        checkSlugUniqueness(nested.map((nestedGroup, i) => ({ group: nestedGroup, at: `${at}.subSection.inputsGroups[${i}]` })), report)
+        checkGroups(nested, `${at}.subSection.inputsGroups`, typeValue, report)
+      }
+      break
+    case 'anomaly-report':
+      if (asPath(reportSectionsPath(typeValue)) !== asPath(ACCIDENT_SECTIONS_PATH)) {
+        report(`${at}.type`, 'an anomaly report reads the accident template and belongs there only')
+      }
+      break
+    default:
+      if (Array.isArray(input.label)) report(`${at}.label`, 'only a radio takes a list of texts')
+  }
+}
+
+/** Placeholders of a spreadsheet format must name inputs of the group, or they stay written as they are. */
+function checkXlsxFormat(group: InputsGroupTemplate, at: string, report: Report) {
+  const slugs = new Set(list(group.inputs).map((input) => input.slug))
+  for (const match of (group.xlsx?.format ?? '').matchAll(/\{([A-Za-z0-9_.-]+)\}/g)) {
+    if (!slugs.has(match[1])) report(at, `"{${match[1]}}" names no input of the group`)
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Spreadsheet columns of the cast template (one sheet: a column holds one cell)
+// ---------------------------------------------------------------------------
+
+function checkXlsxColumns(files: ContentFile[]): ContentProblem[] {
+  const problems: ContentProblem[] = []
+  const owners = new Map<string, string>()
+  const prefix = `${reportSectionsPath('cast')}/`
+  for (const source of files.filter((file) => file.file.startsWith(prefix) && file.file.endsWith('.json'))) {
+    let section: ReportSectionDocument
+    try {
+      section = JSON.parse(source.text)
+    } catch {
+      continue
+    }
+    const claim = (col: unknown, where: string) => {
+      if (typeof col !== 'string') return
+      if (!/^[A-Z]{1,3}$/.test(col)) problems.push({ file: source.file, where, message: `"${col}" is not a spreadsheet column` })
+      const owner = owners.get(col)
+      if (owner) problems.push({ file: source.file, where, message: `the column ${col} is already filled by ${owner}` })
+      else owners.set(col, `${source.file} ${where}`)
+    }
+    list(section.sub_sections).forEach((subSection, i) =>
+      list(subSection.inputsGroups).forEach((group, j) => {
+        const at = `sub_sections[${i}].inputsGroups[${j}]`
+        claim(group.xlsx?.col, `${at}.xlsx.col`)
+        list(group.inputs).forEach((input, k) => claim(input.xlsx?.col, `${at}.inputs[${k}].xlsx.col`))
+      }),
+    )
+  }
+  return problems
+}
+
+// ---------------------------------------------------------------------------
+// Command line
+// ---------------------------------------------------------------------------
+
+export function formatProblem(problem: ContentProblem): string {
+  return `${problem.file}${problem.where ? ` (${problem.where})` : ''}: ${problem.message}`
+}
+
+function main(argv: string[]): number {
+  const root = resolve(argv[0] ?? 'content')
+  if (!existsSync(root)) {
+    console.error(`No content folder at ${root}`)
+    return 1
+  }
+  const files = readContentFiles(root)
+  const problems = checkContentFiles(files, { complete: true })
+  for (const problem of problems) console.error(formatProblem(problem))
+  console.log(problems.length === 0 ? `Content check: ${files.length} files, no problem.` : `Content check: ${problems.length} problem(s).`)
+  return problems.length === 0 ? 0 : 1
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exit(main(process.argv.slice(2)))
+}
