@@ -1,0 +1,124 @@
+import type { Account, ReportRow } from '../state'
+import { codedError, requireAccount, requireJsonText, type GraphqlContext, type SchemaArea } from './context'
+
+function existingReport(context: GraphqlContext, caller: Account, reportId: string): ReportRow {
+  const row = context.state.reportRows(caller.id).get(reportId)
+  if (!row || row.isDeleted) throw codedError(context, 'NOT_FOUND', 'No such report')
+  return row
+}
+
+export const reports: SchemaArea = {
+  typeDefs: /* GraphQL */ `
+    "A report of the account: its whole record as JSON text in data."
+    type ServerReport {
+      id: ID!
+      data: String!
+      isArchived: Boolean!
+      isDeleted: Boolean!
+      lastSyncTimestamp: Int!
+    }
+
+    extend type User {
+      reports: [ServerReport!]!
+    }
+
+    input CreateReportInput {
+      reportId: ID!
+      data: String!
+      isArchived: Boolean
+    }
+
+    input UpdateReportInput {
+      reportId: ID!
+      data: String
+      isArchived: BooleanValueInput
+      "Set by a client that chose its own version over a newer one of the server."
+      forceUpdate: BooleanValueInput
+    }
+
+    input DeleteReportInput {
+      reportId: ID!
+    }
+
+    type CreateReportPayload {
+      report: ServerReport!
+    }
+
+    type UpdateReportPayload {
+      report: ServerReport!
+    }
+
+    type DeleteReportPayload {
+      report: ServerReport!
+    }
+
+    extend type Query {
+      report(id: String): ServerReport
+    }
+
+    extend type Mutation {
+      createReport(input: CreateReportInput!): CreateReportPayload!
+      updateReport(input: UpdateReportInput!): UpdateReportPayload!
+      deleteReport(input: DeleteReportInput!): DeleteReportPayload!
+    }
+  `,
+  resolvers: {
+    User: {
+      reports: (owner: Account, _args, { state }) => [...state.reportRows(owner.id).values()],
+    },
+
+    Query: {
+      report: (_source, { id }: { id?: string | null }, context) => {
+        const caller = requireAccount(context)
+        return (id && context.state.reportRows(caller.id).get(id)) || null
+      },
+    },
+
+    Mutation: {
+      createReport: (_source, { input }: { input: { reportId: string; data: string; isArchived?: boolean | null } }, context) => {
+        const caller = requireAccount(context)
+        requireJsonText(context, input.data, 'data')
+        const rows = context.state.reportRows(caller.id)
+        // A create sent again (its reply was lost) overwrites the same report; a deleted one stays deleted.
+        if (rows.get(input.reportId)?.isDeleted) throw codedError(context, 'REPORT_DELETED', 'This report was deleted')
+        const row: ReportRow = {
+          id: input.reportId,
+          data: input.data,
+          isArchived: input.isArchived ?? false,
+          isDeleted: false,
+          lastSyncTimestamp: context.state.nowSeconds(),
+        }
+        rows.set(row.id, row)
+        return { report: row }
+      },
+
+      updateReport: (
+        _source,
+        { input }: { input: { reportId: string; data?: string | null; isArchived?: { value: boolean } | null } },
+        context,
+      ) => {
+        const caller = requireAccount(context)
+        const row = existingReport(context, caller, input.reportId)
+        if (input.data != null) {
+          requireJsonText(context, input.data, 'data')
+          row.data = input.data
+        }
+        if (input.isArchived) row.isArchived = input.isArchived.value
+        row.lastSyncTimestamp = context.state.nowSeconds()
+        return { report: row }
+      },
+
+      deleteReport: (_source, { input }: { input: { reportId: string } }, context) => {
+        const caller = requireAccount(context)
+        const row = context.state.reportRows(caller.id).get(input.reportId)
+        if (!row) throw codedError(context, 'NOT_FOUND', 'No such report')
+        // The row stays, marked, so that the account's other devices drop their copy.
+        if (!row.isDeleted) {
+          row.isDeleted = true
+          row.lastSyncTimestamp = context.state.nowSeconds()
+        }
+        return { report: row }
+      },
+    },
+  },
+}
