@@ -227,3 +227,136 @@ describe('command line', () => {
     expect(run.stderr).toContain('reports/types/reportTypes.json: is a list file and must hold a list')
   }, 30000)
 })
+
+describe('the queries of the screens, on the shipped content', async () => {
+  const { collectDocuments } = await import('./content/collect')
+  const { ContentDatabase } = await import('../src/themes/content/contentDatabase')
+  const { contentQuery } = await import('../src/themes/content/contentQuery')
+  const database = new ContentDatabase(await collectDocuments(contentRoot))
+  const $content = (...args: unknown[]) => contentQuery(args, async (plan) => database.run(plan))
+  const all = async <T = Json>(...args: unknown[]) => (await $content(...args).fetch()) as T[]
+  type Group = { inputs: Json[] }
+  type Sub = Json & { slug: string; inputsGroups?: Group[] }
+  type Sec = Json & { slug: string; sub_sections: Sub[] }
+  const inputsOf = (sub: Sub) => (sub.inputsGroups ?? []).flatMap((group) => group.inputs)
+
+  it('offers the seven types in a stored order, each with what the wizard and the lists read', async () => {
+    const types = await all('reports/types/reportTypes')
+    expect(types.map((type) => type.value)).toEqual(['inspection', 'inspection-general', 'accident', 'first-aid-kit', 'air-quality', 'ergonomics', 'cast'])
+    for (const type of types) {
+      expect(type).toMatchObject({ slug: type.value, name: expect.any(String), description: expect.stringMatching(/^<p>/), icon: expect.stringMatching(/^M[\d. MLHVZAa-]+$/), namePlaceholder: expect.any(String) })
+      expect(type.showProgress).toBe(type.value !== 'ergonomics' && type.value !== 'cast')
+      expect(type.xlsxExport === true).toBe(type.value === 'cast')
+    }
+    const [detail, ...others] = await $content('reports/types/reportTypes').where({ value: 'first-aid-kit' }).fetch<Json[]>()
+    expect(others).toEqual([])
+    expect(detail.listTitle).toEqual(expect.any(String))
+  })
+
+  it('opens every section-based type on sections that each hold sub-sections', async () => {
+    for (const value of ['inspection-general', 'air-quality', 'ergonomics', 'accident', 'cast']) {
+      const sections = await $content('reports/', value).sortBy('order').fetch<Sec[]>()
+      expect(sections.length, value).toBeGreaterThan(0)
+      for (const section of sections) expect(section.sub_sections.length, `${value} ${section.slug}`).toBeGreaterThan(0)
+      const [first] = await $content('reports', value).where({ slug: sections[0].slug }).fetch<Sec[]>()
+      expect(first.slug).toBe(sections[0].slug)
+      const projected = await $content(`reports/${value}`).only(['hasOverview', 'slug']).fetch<Json[]>()
+      expect(Object.keys(projected[0]).every((key) => key === 'hasOverview' || key === 'slug')).toBe(true)
+    }
+  })
+
+  it('ships the accident template as the cause analysis expects it', async () => {
+    const sections = await $content('reports/accident').sortBy('order').fetch<Sec[]>()
+    expect(sections.map((section) => [section.order, section.slug, section.title, Boolean(section.hasOverview), Boolean(section.hasNavigation)])).toEqual([
+      [0, 'injured-person', 'Identification de la personne accidentée', true, true],
+      [1, 'investigator', "Personnes ayant participé à l'enquête et à l'analyse", true, true],
+      [2, 'accident-description', "Description de l'accident", true, true],
+      [3, 'melito', 'Identification et analyse des causes (DIDERI)', true, false],
+      [4, 'causes', 'Causes directes et fondamentales', true, true],
+    ])
+    for (const section of sections) {
+      expect(section.component).toBe('section-steps-form')
+      expect(section.hasSummary).toBeUndefined()
+    }
+    const subs = Object.fromEntries(sections.map((section) => [section.slug, section.sub_sections.map((sub) => sub.slug)]))
+    expect(subs['injured-person']).toEqual(['name', 'schedule'])
+    expect(subs.investigator).toEqual(['name', 'date'])
+    expect(subs['accident-description']).toEqual(['detailed-description', 'datetime', 'scene', 'witness', 'first-aid', 'impact'])
+    expect(subs.melito.slice(0, 2)).toEqual(['moment', 'equipement'])
+    expect(subs.causes).toEqual(['report', 'direct-causes'])
+
+    const causes = sections[4].sub_sections[1]
+    expect(causes).toMatchObject({ directCausesList: true, button: 'Causes directes', description: expect.any(String) })
+    expect(causes.inputsGroups![0]).toMatchObject({ repeater: true, repeaterOptions: { slug: 'causes', label: 'Cause {1}', addLabel: 'Pourquoi ?' } })
+    expect(inputsOf(causes)[0]).toMatchObject({ slug: 'cause', type: 'textarea', placeholder: 'Expliquez pourquoi «{cause}»' })
+    const fundamental = (causes.fundamentalCauseInputsGroups as Group[])
+    expect(fundamental.map((group) => group.title)).toEqual(['Cause fondamentale'])
+    expect(fundamental[0].inputs.map((input) => input.slug)).toEqual(['fundamental.cause', 'fundamental.recommandation', 'fundamental.responsable', 'fundamental.timeline', 'fundamental.date'])
+    expect(sections[4].sub_sections[0]).toMatchObject({ slug: 'report', button: 'Rapport', text: expect.any(String) })
+
+    // Every input states mandatory false, except those two that leave it out.
+    const everyInput = (groups: Group[] = []): Json[] =>
+      groups.flatMap((group) => group.inputs.flatMap((input) => [input, ...everyInput((input.subSection as { inputsGroups?: Group[] })?.inputsGroups)]))
+    const inputs = sections.flatMap((section) => section.sub_sections.flatMap((sub) => [...everyInput(sub.inputsGroups), ...everyInput(sub.fundamentalCauseInputsGroups as Group[])]))
+    const leftOut = inputs.filter((input) => !('mandatory' in input)).map((input) => `${input.type} ${input.slug}`)
+    expect(leftOut).toEqual(['radio role', 'anomaly-report anomaly-report'])
+    expect(inputs.every((input) => input.mandatory === undefined || input.mandatory === false)).toBe(true)
+  })
+
+  it('gives the ergonomics sections the shapes that the stored-format migrations produce', async () => {
+    const sections = await all<Sec>('reports/ergonomics')
+    const bySlug = Object.fromEntries(sections.map((section) => [section.slug, section]))
+    for (const sub of bySlug['inconforts-douleurs'].sub_sections) {
+      const inputs = inputsOf(sub)
+      expect(inputs.slice(-2).map((input) => [input.slug, input.type, input.label])).toEqual([
+        ['duration', 'textarea', 'Depuis combien de temps'],
+        ['comments', 'textarea', 'Commentaires'],
+      ])
+      expect(inputs.slice(0, -2).every((input) => input.type === 'checkbox')).toBe(true)
+    }
+    const tasks = bySlug.taches.sub_sections
+    expect(inputsOf(tasks.find((sub) => sub.slug === 'au-cours-journee-vous-levez')!)).toEqual([
+      expect.objectContaining({ slug: 'frequence-levee', type: 'radio', label: ['Souvent', 'Moyennement', 'Peu', 'Jamais'] }),
+    ])
+    for (const sub of tasks.filter((task) => task.slug !== 'au-cours-journee-vous-levez')) {
+      const [duration, ...rest] = inputsOf(sub)
+      expect(duration).toMatchObject({ slug: 'duration', type: 'duration', label: 'Durée' })
+      expect(rest.every((input) => input.type === 'checkbox')).toBe(true)
+    }
+    for (const sub of bySlug['problemes-ajustements'].sub_sections) {
+      expect(inputsOf(sub).map((input) => [input.slug, input.type, input.label])).toEqual([
+        ['problemes', 'problems', 'Problèmes remarqués'],
+        ['corrections', 'textarea', 'Corrections apportées'],
+        ['solutions', 'textarea', 'Pistes de solutions'],
+      ])
+    }
+  })
+
+  it('offers grids by category, one version of each, and finds an archived version again', async () => {
+    const categories = await all('reports/inspections/categories')
+    const offered = await $content('reports/inspections/grids').where({ archived: false }).fetch<Json[]>()
+    expect(categories.length).toBeGreaterThanOrEqual(8)
+    expect(offered.length).toBeGreaterThanOrEqual(12)
+    for (const category of categories) expect(offered.some((grid) => grid.category === category.slug), String(category.slug)).toBe(true)
+    for (const grid of offered) expect((grid.questions as unknown[]).length, String(grid.slug)).toBeGreaterThanOrEqual(8)
+    for (const grid of offered) expect((grid.questions as unknown[]).length, String(grid.slug)).toBeLessThanOrEqual(25)
+
+    const versions = await $content('reports/inspections/grids').where({ slug: 'tenue-des-lieux' }).fetch<Json[]>()
+    expect(versions.map((grid) => [grid.version, grid.archived])).toEqual([[1, true], [2, false]])
+    const [old] = (await $content('reports/inspections/grids').where({ version: 1 }).fetch<Json[]>()).filter((grid) => grid.slug === 'tenue-des-lieux')
+    expect((old.questions as unknown[]).length).toBe(8)
+  })
+
+  it('offers the kit formats of every category, sorted by the persons they serve', async () => {
+    const categories = await $content('reports/to-do/categories').sortBy('order').fetch<Json[]>()
+    const formats = await $content('reports/to-do/subcategories').sortBy('count').fetch<Json[]>()
+    expect(formats.map((format) => format.count)).toEqual(['1', '2-25', '2-25', '26-50', '26-50', '51-100', '51-100'])
+    for (const category of categories) expect(formats.some((format) => format.category === category.slug)).toBe(true)
+    for (const format of formats) {
+      const [found] = await $content('reports/to-do/subcategories').where({ slug: format.slug }).fetch<Json[]>()
+      const items = (found.sections as { items: Json[] }[]).flatMap((section) => section.items)
+      expect(items.length).toBeGreaterThan(0)
+      expect(items.every((item) => typeof item.name === 'string' && typeof item.count === 'string')).toBe(true)
+    }
+  })
+})
