@@ -235,7 +235,7 @@ describe('the queries of the screens, on the shipped content', async () => {
   const database = new ContentDatabase(await collectDocuments(contentRoot))
   const $content = (...args: unknown[]) => contentQuery(args, async (plan) => database.run(plan))
   const all = async <T = Json>(...args: unknown[]) => (await $content(...args).fetch()) as T[]
-  type Group = { inputs: Json[] }
+  type Group = { title?: string; inputs: Json[] }
   type Sub = Json & { slug: string; inputsGroups?: Group[] }
   type Sec = Json & { slug: string; sub_sections: Sub[] }
   const inputsOf = (sub: Sub) => (sub.inputsGroups ?? []).flatMap((group) => group.inputs)
