@@ -33,8 +33,7 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
     if (headerEnd < 0) throw new Error('multipart part without headers end')
     const headers = parseHeaders(body.subarray(position, headerEnd).toString('utf8'))
     const contentStart = headerEnd + 4
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), contentStart)
-    if (next < 0) throw new Error('multipart part without closing boundary')
+    const next = nextDelimiter(body, delimiter, contentStart)
     const disposition = headers['content-disposition'] ?? ''
     const name = dispositionParameter(disposition, 'name')
     if (name === null) throw new Error('multipart part without a name')
@@ -46,6 +45,20 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
     })
     position = next + 2
   }
+}
+
+/**
+ * The position of the CRLF before the next delimiter line: a delimiter counts
+ * only when "--" or a line end follows it, so content that merely starts like
+ * the boundary stays content.
+ */
+function nextDelimiter(body: Buffer, delimiter: Buffer, from: number): number {
+  const marker = Buffer.concat([Buffer.from('\r\n'), delimiter])
+  for (let at = body.indexOf(marker, from); at >= 0; at = body.indexOf(marker, at + 1)) {
+    const after = body.subarray(at + marker.length, at + marker.length + 2).toString()
+    if (after === '--' || after === '\r\n') return at
+  }
+  throw new Error('multipart part without closing boundary')
 }
 
 function parseHeaders(text: string): Record<string, string> {
