@@ -1,0 +1,5 @@
+export { persistedStatePlugin } from './persistedStatePlugin'
+export { whenStateRestored } from './persistedState'
+export { PreferencesStorage } from './PreferencesStorage'
+export { formatVersion2Migration } from './formatVersion2Migration'
+export { formatVersion3Migration } from './formatVersion3Migration'

@@ -1,0 +1,339 @@
+import type { Store } from 'vuex'
+import type { PreferencesAdapter, SecureStorageAdapter } from '@/app/platform/types'
+import type { AuthState, TokenPair } from '@/store/auth'
+import { PreferencesStorage, parseStoredDocument } from './PreferencesStorage'
+import { isRecord, type JsonRecord } from './storedDocument'
+
+/** The preferences entry that holds the persisted document. Fixed once chosen. */
+export const PERSISTED_STATE_KEY = 'vudi-state'
+/** Where an unreadable document's text is kept aside, followed by the time it was found (ms). */
+export const UNREADABLE_STATE_KEY_PREFIX = 'vudi-state-unreadable-'
+/** The secure credential entries of the two tokens. Fixed once chosen. */
+export const TOKEN_KEY = 'vudi-token'
+export const REFRESH_TOKEN_KEY = 'vudi-refresh-token'
+
+/** The store modules kept on the device; the others start fresh at every run. */
+export const PERSISTED_MODULES = ['reports', 'bookmarks', 'auth', 'files'] as const
+
+/** Members of each persisted module that must be lists when present. */
+const LIST_MEMBERS: Record<string, string> = { reports: 'reports', bookmarks: 'bookmarks', files: 'files' }
+
+export const UNREADABLE_NOTICE =
+  "Les données enregistrées sur cet appareil n'ont pas pu être lues. Elles ont été mises de côté et l'application repart sans elles."
+export const READ_FAILED_NOTICE =
+  "Les données enregistrées sur cet appareil n'ont pas pu être lues. Les modifications faites pendant cette session ne seront pas enregistrées."
+export const WRITE_FAILED_NOTICE =
+  "Vos dernières modifications n'ont pas pu être enregistrées sur cet appareil. Un nouvel essai sera fait à la prochaine modification."
+
+const RED = 'color-theme-red'
+
+type AnyStore = Store<Record<string, unknown>>
+
+export interface PersistedStateOptions {
+  store: AnyStore
+  preferences: PreferencesAdapter
+  secureStorage: SecureStorageAdapter
+  /** Milliseconds since the epoch; names the side key of an unreadable document. */
+  now?: () => number
+  logger?: Pick<Console, 'error'>
+}
+
+export interface PersistedState {
+  /** Settles once the restore has been applied (or has failed and been reported). */
+  restored: Promise<void>
+  /** Settles once every queued write has been tried. */
+  whenIdle(): Promise<void>
+}
+
+// --- readiness shared with the ready callbacks ----------------------------------
+
+let signalRestored: () => void = () => {}
+let restoredSignal = newRestoredSignal()
+
+function newRestoredSignal(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    signalRestored = resolve
+  })
+}
+
+/**
+ * Settles once the stored document has been applied to the store. Work that
+ * reads the restored state at start (due notices, the first synchronisation,
+ * the clean-up of archived reports) waits for it.
+ */
+export function whenStateRestored(): Promise<void> {
+  return restoredSignal
+}
+
+/** Test seam: a pending signal again, as at code load. */
+export function resetStateRestored(): void {
+  restoredSignal = newRestoredSignal()
+}
+
+// --- the document -----------------------------------------------------------------
+
+/** The whole document as written: the four modules, `auth` without its tokens. */
+export function serializeDocument(state: Record<string, unknown>): string {
+  const document: JsonRecord = {}
+  for (const name of PERSISTED_MODULES) {
+    const moduleState = state[name]
+    if (name === 'auth' && isRecord(moduleState)) {
+      // eslint-disable-next-line @typescript-eslint/no-unused-vars
+      const { token, refreshToken, ...withoutTokens } = moduleState
+      document.auth = withoutTokens
+    } else {
+      document[name] = moduleState
+    }
+  }
+  return JSON.stringify(document)
+}
+
+/** Why a parsed document cannot be applied, or null when it can. */
+function shapeProblem(document: unknown): string | null {
+  if (document === null) return null
+  if (!isRecord(document)) return 'not a record'
+  for (const name of PERSISTED_MODULES) {
+    const member = document[name]
+    if (member === undefined) continue
+    if (!isRecord(member)) return `member ${name} is not a record`
+    const listName = LIST_MEMBERS[name]
+    const list = listName ? member[listName] : undefined
+    if (list === undefined) continue
+    if (!Array.isArray(list) || !list.every(isRecord)) return `member ${name}.${listName} is not a list of records`
+  }
+  return null
+}
+
+/** Stored records merge member by member; stored lists and values replace the current ones. */
+function mergeInto(current: unknown, stored: unknown): unknown {
+  if (!isRecord(current) || !isRecord(stored)) return stored
+  const merged: JsonRecord = { ...current }
+  for (const [key, value] of Object.entries(stored)) merged[key] = mergeInto(current[key], value)
+  return merged
+}
+
+function storedTokens(document: JsonRecord | null): TokenPair | null {
+  const auth = document && isRecord(document.auth) ? document.auth : null
+  if (!auth || typeof auth.token !== 'string' || typeof auth.refreshToken !== 'string') return null
+  if (!auth.token || !auth.refreshToken) return null
+  return { token: auth.token, refreshToken: auth.refreshToken }
+}
+
+function holdsTokenMembers(document: JsonRecord | null): boolean {
+  const auth = document && isRecord(document.auth) ? document.auth : null
+  return !!auth && ('token' in auth || 'refreshToken' in auth)
+}
+
+// --- installation -------------------------------------------------------------------
+
+/**
+ * Installs the persistence of the four modules on the store and starts the
+ * restore in the background. Nothing is written before the restore has been
+ * applied; after it, every committed change queues one write of the whole
+ * document, and writes never overlap.
+ */
+export function installPersistedState(options: PersistedStateOptions): PersistedState {
+  const { store, preferences, secureStorage } = options
+  const now = options.now ?? Date.now
+  const logger = options.logger ?? console
+  const storage = new PreferencesStorage(preferences)
+
+  let restoreApplied = false
+  let applyingRestore = false
+  let writesEnabled = false
+  let changedBeforeRestore = false
+  let tokensChangedBeforeRestore = false
+
+  // The write queue: at most one write runs; the next one waits in `pending`,
+  // replaced by a newer document when changes come faster than the writes.
+  let lastWritten: string | null = null
+  let lastQueued: string | null = null
+  let pending: string | null = null
+  let draining: Promise<void> = Promise.resolve()
+  // Set and cleared in the same synchronous step as the check of `pending`,
+  // so a change queued while the last write settles is never left behind.
+  let running = false
+  let sideCopy: { key: string; text: string } | null = null
+  let failureTold = false
+
+  // Token writes run one at a time too, so a login followed by a logout ends removed.
+  let tokenWrites: Promise<void> = Promise.resolve()
+
+  const notify = (text: string) => {
+    void Promise.resolve(store.dispatch('notifications/push', { text, cssClass: RED })).catch(() => undefined)
+  }
+
+  async function drain(): Promise<void> {
+    running = true
+    while (pending !== null) {
+      const text = pending
+      pending = null
+      try {
+        if (sideCopy) {
+          await storage.setText(sideCopy.key, sideCopy.text)
+          sideCopy = null
+        }
+        await storage.setText(PERSISTED_STATE_KEY, text)
+        lastWritten = text
+        failureTold = false
+      } catch (error) {
+        // The last good document stays in place; the next change tries again.
+        logger.error('Persisted state: the write failed.', describe(error))
+        if (lastQueued === text) lastQueued = lastWritten
+        if (!failureTold) {
+          failureTold = true
+          notify(WRITE_FAILED_NOTICE)
+        }
+      }
+    }
+    running = false
+  }
+
+  function queueWrite(): void {
+    if (!writesEnabled) return
+    const text = serializeDocument(store.state)
+    if (text === lastQueued && !sideCopy) return
+    lastQueued = text
+    pending = text
+    if (!running) draining = drain()
+  }
+
+  function writeTokens(pair: TokenPair): void {
+    const entries: [string, string | null | undefined][] = [
+      [TOKEN_KEY, pair.token],
+      [REFRESH_TOKEN_KEY, pair.refreshToken],
+    ]
+    tokenWrites = tokenWrites.then(async () => {
+      try {
+        for (const [key, value] of entries) {
+          if (value) await secureStorage.set(key, value)
+          else await secureStorage.remove(key)
+        }
+      } catch (error) {
+        logger.error('Persisted state: the secure credential storage could not be written.', describe(error))
+      }
+    })
+  }
+
+  store.subscribe((mutation, state) => {
+    if (applyingRestore) return
+    const isTokenChange = mutation.type === 'auth/setLoggedStatus'
+    if (!restoreApplied) {
+      changedBeforeRestore = true
+      if (isTokenChange) tokensChangedBeforeRestore = true
+      return
+    }
+    if (isTokenChange) {
+      const auth = state.auth as AuthState
+      writeTokens({ token: auth.token, refreshToken: auth.refreshToken })
+    }
+    queueWrite()
+  })
+
+  async function readSecureTokens(): Promise<TokenPair> {
+    try {
+      return { token: await secureStorage.get(TOKEN_KEY), refreshToken: await secureStorage.get(REFRESH_TOKEN_KEY) }
+    } catch (error) {
+      logger.error('Persisted state: the secure credential storage could not be read.', describe(error))
+      return { token: null, refreshToken: null }
+    }
+  }
+
+  async function restore(): Promise<void> {
+    let text: string | null = null
+    let readFailed = false
+    try {
+      text = await storage.getText(PERSISTED_STATE_KEY)
+    } catch (error) {
+      // The entry could not even be read: leave it untouched rather than
+      // overwrite what may still be good data; the next start tries again.
+      logger.error('Persisted state: the stored document could not be read.', describe(error))
+      readFailed = true
+    }
+
+    let document: JsonRecord | null = null
+    let unreadable = false
+    if (!readFailed) {
+      try {
+        const parsed = parseStoredDocument(text)
+        const problem = shapeProblem(parsed)
+        if (problem) throw new Error(`unexpected shape: ${problem}`)
+        document = parsed as JsonRecord | null
+      } catch (error) {
+        // A JSON syntax error quotes the text, which may hold old tokens: name it only.
+        const reason = error instanceof SyntaxError ? 'invalid JSON' : describe(error)
+        logger.error('Persisted state: the stored document is unreadable; it is kept aside.', reason)
+        unreadable = true
+        sideCopy = { key: `${UNREADABLE_STATE_KEY_PREFIX}${now()}`, text: text ?? '' }
+      }
+    }
+
+    const secure = await readSecureTokens()
+    const fromDocument = storedTokens(document)
+    let tokens: TokenPair = secure
+    let moveTokens = false
+    if (tokensChangedBeforeRestore) {
+      // A login or logout made while the restore ran decides the pair.
+      const auth = store.state.auth as AuthState
+      tokens = { token: auth.token, refreshToken: auth.refreshToken }
+      moveTokens = true
+    } else if (!secure.token && !secure.refreshToken && fromDocument) {
+      tokens = fromDocument
+      moveTokens = true
+    }
+
+    if (document) {
+      const next: Record<string, unknown> = { ...store.state }
+      for (const name of PERSISTED_MODULES) {
+        if (!(name in document)) continue
+        let stored = document[name]
+        if (name === 'auth' && isRecord(stored)) {
+          // eslint-disable-next-line @typescript-eslint/no-unused-vars
+          const { token, refreshToken, isLoggedIn, ...rest } = stored
+          stored = rest
+        }
+        next[name] = mergeInto(store.state[name], stored)
+      }
+      store.replaceState(next)
+    }
+    applyingRestore = true
+    try {
+      store.commit('auth/setLoggedStatus', tokens)
+    } finally {
+      applyingRestore = false
+    }
+    restoreApplied = true
+    if (moveTokens) writeTokens(tokens)
+
+    if (readFailed) {
+      notify(READ_FAILED_NOTICE)
+      return
+    }
+    writesEnabled = true
+    if (unreadable) notify(UNREADABLE_NOTICE)
+    // Tokens found in the document leave it at once; the side copy is made at
+    // once; changes made during the restore are saved now.
+    if (unreadable || holdsTokenMembers(document) || changedBeforeRestore) queueWrite()
+  }
+
+  const restored = restore()
+    .catch((error) => {
+      logger.error('Persisted state: the restore failed.', describe(error))
+    })
+    .finally(() => signalRestored())
+
+  return {
+    restored,
+    async whenIdle() {
+      await restored
+      while (running) await draining
+      await tokenWrites
+    },
+  }
+}
+
+/** What a failure says, without any stored content or credential. */
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`
+  return String(error)
+}
