@@ -16,7 +16,7 @@ import {
 import type {
   AnomalyValue,
   DirectCause,
-  InputData,
+  JoinedInput,
   InputsGroupData,
   InputValue,
   Report,
@@ -79,7 +79,7 @@ interface JoinContext {
 function joinGroup(group: InputsGroupTemplate, context: JoinContext, causes: DirectCause[] | null): InputsGroupData {
   const storedInputs = Array.isArray(context.stored?.inputs) ? context.stored.inputs : null
   const repeaterSlug = getRepeaterSlug(group)
-  const inputs: InputData[] = (Array.isArray(group.inputs) ? group.inputs : []).map((input) => {
+  const inputs: JoinedInput[] = (Array.isArray(group.inputs) ? group.inputs : []).map((input) => {
     const values: InputValue[] = []
     if (storedInputs) {
       if (group.repeater) {
@@ -221,7 +221,7 @@ export function isShowConditionMet(
 ): boolean {
   const condition = input.showCondition
   if (!condition) return true
-  let target: InputData | undefined
+  let target: JoinedInput | undefined
   for (const group of groups) {
     target = (group.inputs ?? []).find((candidate) => candidate.slug === condition.slug)
     if (target) break
@@ -239,7 +239,7 @@ export function isShowConditionMet(
  * half-filled one. With `outerSuffix` (a direct cause's id) only the items of
  * that cause count; without it, the items of every cause.
  */
-export function getRepeaterCount(inputs: readonly InputData[], outerSuffix?: string | null): number {
+export function getRepeaterCount(inputs: readonly JoinedInput[], outerSuffix?: string | null): number {
   let count = 0
   for (const input of inputs) {
     for (const value of input.values ?? []) {

@@ -200,11 +200,11 @@ export interface InputValue {
   value?: AnswerValue
 }
 
-/** A template input with the stored answers found for it. */
-export type InputData = InputTemplate & { values: InputValue[] }
+/** A template input with the stored answers found for it (an element of InputsGroupData.inputs). */
+export type JoinedInput = InputTemplate & { values: InputValue[] }
 
 /** A template group whose inputs carry their stored answers. */
-export type InputsGroupData = Omit<InputsGroupTemplate, 'inputs'> & { inputs: InputData[] }
+export type InputsGroupData = Omit<InputsGroupTemplate, 'inputs'> & { inputs: JoinedInput[] }
 
 /** A sub-section template joined with the report's answers. */
 export interface SubSectionData {
