@@ -5,6 +5,7 @@ import type { Account, AuthFailure, BackendState } from './state'
 export interface RestRequest {
   method: string
   path: string
+  query: Record<string, string>
   /** The parsed JSON body, or undefined. */
   body: unknown
   /** The parts of a multipart body, or null. */
@@ -122,12 +123,12 @@ export function upload(state: BackendState, request: RestRequest, temporary: boo
   return { status: 200, json: { fileId: blob.id } }
 }
 
-/** GET "/files/<id>": the bytes of an upload, for its owner only. */
+/** GET "/files/<id>": the bytes of an upload, for its owner only or through a signed address. */
 export function fileBytes(state: BackendState, request: RestRequest, blobId: string): Reply {
   const blob = state.blobs.get(blobId)
   const notFound = failure(404, 'app:file:not-found', 'No such file')
   if (!blob) return notFound
-  if (blob.ownerId) {
+  if (blob.ownerId && !state.signatureMatches(blobId, request.query.signature)) {
     const auth = state.authenticate(request.bearer)
     if (!('account' in auth)) return authFailure(auth.failure)
     if (auth.account.id !== blob.ownerId) return notFound

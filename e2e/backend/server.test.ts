@@ -165,6 +165,28 @@ describe('uploads and file bytes', () => {
     expect((await fetch(url, { headers: { Authorization: `Bearer ${backend.state.tokensFor('bob@example.org').token}` } })).status).toBe(404)
   })
 
+  it.each([
+    ['path', (url: string, other: Backend) => url === `/files/${other.state.filesOf(ALICE.email)[0].blobName}`],
+    ['signed-other-host', (url: string) => new URL(url).hostname === 'localhost' && url.includes('signature=')],
+  ] as const)('can give file addresses as "%s"', async (fileAddresses, expected) => {
+    const other = await startBackend({ fileAddresses })
+    try {
+      other.state.addAccount(ALICE)
+      const { token } = other.state.tokensFor(ALICE.email)
+      other.state.addFile(ALICE.email, { id: 'files/a/p1', bytes })
+      const url = (await graphqlPost<{ file: { url: string } }>(other, ops.GetFile, { id: 'files/a/p1' }, token)).data!.file.url
+      expect(expected(url, other)).toBe(true)
+      if (fileAddresses === 'signed-other-host') {
+        // Readable without a token, but not with a signature that does not match.
+        const download = await fetch(url)
+        expect(Buffer.from(await download.arrayBuffer())).toEqual(bytes)
+        expect((await fetch(url.replace(/signature=[^&]+/, `signature=${'A'.repeat(43)}`))).status).toBe(401)
+      }
+    } finally {
+      await other.stop()
+    }
+  })
+
   it('keeps the uploaded part as received and records it', async () => {
     backend.state.addAccount(ALICE)
     const { token } = backend.state.tokensFor(ALICE.email)

@@ -191,6 +191,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
     const restRequest: rest.RestRequest = {
       method: record.method,
       path: record.path,
+      query: record.query,
       body: record.body ?? undefined,
       parts: record.parts,
       bearer: record.bearerToken,

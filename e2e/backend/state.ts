@@ -1,3 +1,4 @@
+import { randomBytes, createHmac, timingSafeEqual } from 'node:crypto'
 import { digest, hashPassword, newId, newToken, passwordMatches, type PasswordHash } from './secrets'
 
 export interface BackendOptions {
@@ -18,6 +19,13 @@ export interface BackendOptions {
   errorCodeStyle?: 'code' | 'codes'
   /** Whether "/api/report/send" and "/upload/temporary-image" accept requests without a token. */
   anonymousSend?: boolean
+  /**
+   * The file addresses that `ServerFile.url` gives: "absolute" (on this server, the
+   * owner's token needed), "path" (the same as a path from the server's root), or
+   * "signed-other-host" (on "localhost" rather than 127.0.0.1, so on another host
+   * for the client, readable without a token through a signature in the address).
+   */
+  fileAddresses?: 'absolute' | 'path' | 'signed-other-host'
 }
 
 export interface AccountSeed {
@@ -154,6 +162,7 @@ export class BackendState {
   private readonly sessionsByRefresh = new Map<string, Session>()
   private readonly linkTokens = new Map<string, LinkToken>()
   readonly options: Required<BackendOptions>
+  private readonly signingKey = randomBytes(32)
 
   constructor(options: BackendOptions = {}) {
     this.options = {
@@ -164,6 +173,7 @@ export class BackendState {
       autoConfirm: options.autoConfirm ?? false,
       errorCodeStyle: options.errorCodeStyle ?? 'code',
       anonymousSend: options.anonymousSend ?? true,
+      fileAddresses: options.fileAddresses ?? 'absolute',
     }
   }
 
@@ -391,6 +401,18 @@ export class BackendState {
     }
     this.fileRows(account.id).set(full.id, full)
     return full
+  }
+
+  /** The signature that lets a file address be read without a token. */
+  blobSignature(blobId: string): string {
+    return createHmac('sha256', this.signingKey).update(blobId).digest('base64url')
+  }
+
+  signatureMatches(blobId: string, signature: string | undefined): boolean {
+    if (!signature) return false
+    const expected = Buffer.from(this.blobSignature(blobId))
+    const given = Buffer.from(signature)
+    return given.length === expected.length && timingSafeEqual(given, expected)
   }
 
   storeBlob(blob: Omit<StoredBlob, 'id' | 'uploadedAt'>): StoredBlob {

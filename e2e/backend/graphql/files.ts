@@ -66,8 +66,22 @@ export const files: SchemaArea = {
     },
 
     ServerFile: {
-      url: (row: FileRow, _args, { state, baseUrl }) =>
-        !row.isDeleted && state.blobs.has(row.blobName) ? `${baseUrl}files/${row.blobName}` : null,
+      url: (row: FileRow, _args, { state, baseUrl }) => {
+        if (row.isDeleted || !state.blobs.has(row.blobName)) return null
+        const path = `files/${row.blobName}`
+        switch (state.options.fileAddresses) {
+          case 'path':
+            return `/${path}`
+          case 'signed-other-host': {
+            const otherHost = new URL(path, baseUrl)
+            otherHost.hostname = 'localhost'
+            otherHost.searchParams.set('signature', state.blobSignature(row.blobName))
+            return otherHost.href
+          }
+          default:
+            return baseUrl + path
+        }
+      },
     },
 
     Query: {
