@@ -4,6 +4,11 @@ import { graphqlClient } from '@/account/graphqlClient'
 import { contentPlugin } from '@/themes/content/contentPlugin'
 import { iconsPlugin } from './iconsPlugin'
 import { dateLibraryPlugin } from './dateLibrary'
+import { validationPlugin } from './services/validationPlugin'
+import { dateServicePlugin } from './services/dateServicePlugin'
+import { slugifyPlugin } from './services/slugifyPlugin'
+import { nativeCalendarPlugin } from './services/nativeCalendarPlugin'
+import { networkStatusPlugin } from './services/networkStatusPlugin'
 
 export interface NamedService {
   name: string
@@ -25,11 +30,11 @@ export const startupServices: readonly NamedService[] = [
   { name: 'analyticsPlugin', service: pendingService },
   { name: 'vudiPlugin', service: pendingService },
   { name: 'persistedStatePlugin', service: pendingService },
-  { name: 'validationPlugin', service: pendingService },
-  { name: 'dateServicePlugin', service: pendingService },
-  { name: 'slugifyPlugin', service: pendingService },
-  { name: 'nativeCalendarPlugin', service: pendingService },
+  { name: 'validationPlugin', service: validationPlugin },
+  { name: 'dateServicePlugin', service: dateServicePlugin },
+  { name: 'slugifyPlugin', service: slugifyPlugin },
+  { name: 'nativeCalendarPlugin', service: nativeCalendarPlugin },
   { name: 'accountSyncPlugin', service: pendingService },
   { name: 'apiClientPlugin', service: pendingService },
-  { name: 'networkStatusPlugin', service: pendingService },
+  { name: 'networkStatusPlugin', service: networkStatusPlugin },
 ]

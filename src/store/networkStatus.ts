@@ -9,6 +9,23 @@ export interface NetworkState {
 const networkStatus: StoreModule<NetworkState> = {
   namespaced: true,
   state: () => ({ connected: true, connectionType: 'unknown' }),
+  getters: {
+    getNetworkConnectionStatus: (state) => state.connected,
+  },
+  mutations: {
+    setConneceted(state, connected: boolean) {
+      state.connected = connected
+    },
+    setConnecetionType(state, connectionType: string) {
+      state.connectionType = connectionType
+    },
+  },
+  actions: {
+    update({ commit }, status: NetworkState) {
+      commit('setConneceted', status.connected)
+      commit('setConnecetionType', status.connectionType)
+    },
+  },
 }
 
 export default networkStatus

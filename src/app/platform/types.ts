@@ -58,6 +58,8 @@ export interface FileSystemAdapter {
   mkdir(path: string): Promise<void>
   rmdir(path: string): Promise<void>
   exists(path: string): Promise<boolean>
+  /** The names of the entries of a folder; rejects when the folder cannot be listed. */
+  readdir(path: string): Promise<string[]>
 }
 
 export interface PhotoRequest {
@@ -66,6 +68,8 @@ export interface PhotoRequest {
   allowEditing: boolean
   source: 'camera' | 'photos' | 'prompt'
   direction?: 'rear' | 'front'
+  /** Texts of the choice shown for the "prompt" source. */
+  promptLabels?: { header: string; picture: string; photo: string; cancel: string }
 }
 
 export interface CameraAdapter {
@@ -83,11 +87,16 @@ export interface CalendarEvent {
   endDate: Date
 }
 
+/** What the phone's event editor reports (Android never gives the new event's id). */
+export interface CalendarEventResult {
+  id: string | null
+}
+
 /** The phone's calendar: present only in the native build. */
 export interface CalendarAdapter {
   available: boolean
-  /** Opens the phone's interactive event creation. */
-  createEventInteractively(event: CalendarEvent): Promise<void>
+  /** Opens the phone's interactive event creation; resolves with what the phone's editor reports. */
+  createEventInteractively(event: CalendarEvent): Promise<CalendarEventResult>
 }
 
 export interface PlatformAdapters {

@@ -1,0 +1,56 @@
+import { Capacitor } from '@capacitor/core'
+import type { PlatformAdapters, PlatformName } from './types'
+import { createAppEventsAdapter } from './appEvents'
+import { createBrowserAdapter } from './browser'
+import { createNetworkAdapter } from './network'
+import { createPreferencesAdapter } from './preferences'
+import { createSecureStorageAdapter } from './secureStorage'
+import { createFileSystemAdapter } from './filesystem'
+import { createCameraAdapter } from './camera'
+import { createCalendarAdapter } from './calendar'
+
+export type * from './types'
+
+function platformNameOf(name: string): PlatformName {
+  return name === 'android' || name === 'ios' ? name : 'web'
+}
+
+/**
+ * The adapters over the phone bridge for the platform the code runs on.
+ * Only the bridge's core is loaded here; each plugin is imported the first
+ * time its adapter is used, so the first screen does not carry them.
+ */
+export function createPlatformAdapters(): PlatformAdapters {
+  const platformName = platformNameOf(Capacitor.getPlatform())
+  const isNativePlatform = Capacitor.isNativePlatform()
+  return {
+    platformName,
+    isNativePlatform,
+    app: createAppEventsAdapter(isNativePlatform),
+    browser: createBrowserAdapter(),
+    network: createNetworkAdapter(),
+    preferences: createPreferencesAdapter(),
+    secureStorage: createSecureStorageAdapter(),
+    filesystem: createFileSystemAdapter(),
+    camera: createCameraAdapter(isNativePlatform),
+    calendar: createCalendarAdapter(isNativePlatform, (name) => Capacitor.isPluginAvailable(name)),
+  }
+}
+
+let current: PlatformAdapters | undefined
+
+/** The adapters of this run, created on first use. */
+export function getPlatformAdapters(): PlatformAdapters {
+  current ??= createPlatformAdapters()
+  return current
+}
+
+/** Replaces the adapters of this run (tests install a fake here). */
+export function setPlatformAdapters(adapters: PlatformAdapters | undefined): void {
+  current = adapters
+}
+
+/** Whether the application behaves as a phone app: forced by the runtime configuration or reported by the bridge. */
+export function isNativeApp(forceNative: boolean | undefined, adapters: PlatformAdapters): boolean {
+  return !!forceNative || adapters.isNativePlatform
+}
