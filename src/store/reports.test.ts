@@ -262,6 +262,41 @@ describe('archiving', () => {
     })
   })
 
+  it('unarchives a lite copy once it is fetched back in full', async () => {
+    const full = { sections: [{ slug: 's', sub_sections: [] }], questionsCount: 3 }
+    const t = createReportsTestStore({
+      retrieve: async (state, { reportId, temporarily }) => {
+        expect(temporarily).toBe(false)
+        const stored = state.reports.find((r) => r.id === reportId)!
+        Object.assign(stored, full, { isArchivedLiteVersion: false })
+      },
+    })
+    const created = await t.add({ name: 'A', archived: true })
+    t.commit('removeDataForArchive', created.id)
+    await t.dispatch('unarchiveReport', created)
+    expect(created).toMatchObject({ ...full, archived: false, isArchivedLiteVersion: false })
+    expect(t.notices).toHaveLength(1)
+  })
+
+  it('keeps a lite copy in the archive when the retrieval brings nothing back', async () => {
+    const t = createReportsTestStore({ retrieve: async () => undefined })
+    const created = await t.add({ name: 'A', archived: true })
+    t.commit('removeDataForArchive', created.id)
+    await t.dispatch('unarchiveReport', created)
+    expect(created).toMatchObject({ archived: true, isArchivedLiteVersion: true })
+    expect(t.notices).toHaveLength(0)
+  })
+
+  it('keeps the deletion mark of a deleted lite copy through the clean-up', async () => {
+    const t = createReportsTestStore()
+    const created = await t.add({ name: 'A', archived: true })
+    t.commit('removeDataForArchive', created.id)
+    await t.dispatch('removeReportById', created.id)
+    await t.dispatch('cleanUpArchives')
+    expect(created.deleted).toBe(true)
+    expect(t.getter<(id: string) => Report | undefined>('getReportById')(created.id)).toBeUndefined()
+  })
+
   it('leaves a lite copy archived and unchanged when it cannot be fetched back', async () => {
     const t = createReportsTestStore()
     const created = await t.add({ name: 'A', archived: true })

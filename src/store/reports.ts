@@ -379,7 +379,11 @@ const reports: StoreModule<ReportsState> = {
     },
 
     async cleanUpArchives(context: ActionContext) {
-      const liteIds = context.state.reports.filter((report) => report?.isArchivedLiteVersion === true).map((report) => report.id)
+      // A lite copy marked deleted keeps its mark: cutting it to the seven
+      // lite fields would drop the mark and bring the deleted report back.
+      const liteIds = context.state.reports
+        .filter((report) => report?.isArchivedLiteVersion === true && report.deleted !== true)
+        .map((report) => report.id)
       for (const reportId of liteIds) await context.dispatch('removeDataAndFilesForArchive', reportId)
     },
 

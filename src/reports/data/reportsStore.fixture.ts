@@ -26,24 +26,33 @@ export function reportType(value: string, extra: Partial<ReportType> = {}): Repo
   return { value, name: value, slug: value, ...extra } as ReportType
 }
 
-export function createReportsTestStore(options: { withFiles?: boolean; recordSync?: boolean } = {}): ReportsTestStore {
+export interface ReportsTestStoreOptions {
+  withFiles?: boolean
+  /** Replace the push by a recorder of the records pushed. */
+  recordSync?: boolean
+  /** Replace the retrieval of a report from the account. */
+  retrieve?: (state: ReportsState, payload: { reportId: string; temporarily: boolean }) => Promise<void>
+}
+
+export function createReportsTestStore(options: ReportsTestStoreOptions = {}): ReportsTestStore {
   const notices: Notification[] = []
   const fileCalls: { action: string; folder: string }[] = []
   const syncCalls: Report[] = []
   const fileAction = (action: string) => (_context: unknown, folder: string) => {
     fileCalls.push({ action, folder })
   }
-  const reportsModule = options.recordSync
-    ? {
-        ...reports,
-        actions: {
-          ...reports.actions,
-          syncReport(_context: unknown, report: Report) {
-            syncCalls.push(report)
-          },
-        },
-      }
-    : reports
+  const actions: Record<string, unknown> = { ...reports.actions }
+  if (options.recordSync) {
+    actions.syncReport = (_context: unknown, report: Report) => {
+      syncCalls.push(report)
+    }
+  }
+  const retrieve = options.retrieve
+  if (retrieve) {
+    actions.retrieveReportDataFromAccount = ({ state }: { state: ReportsState }, payload: { reportId: string; temporarily: boolean }) =>
+      retrieve(state, payload)
+  }
+  const reportsModule = { ...reports, actions }
   const modules: Record<string, object> = {
     reports: reportsModule,
     auth: { namespaced: true, state: () => ({ isLoggedIn: false, token: null, refreshToken: null, fullname: '' }) },
