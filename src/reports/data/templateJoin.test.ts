@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  buildSubformValue,
   buildSubSectionData,
   getInputSlugWithSuffix,
   getRepeaterCount,
@@ -243,5 +244,26 @@ describe('isShowConditionMet', () => {
   it('shows an input without condition and hides one naming an unknown slug', () => {
     expect(isShowConditionMet({}, [], undefined)).toBe(true)
     expect(isShowConditionMet({ showCondition: { slug: 'nowhere', value: true } }, groupsWith([]), undefined)).toBe(false)
+  })
+})
+
+describe('sub-forms', () => {
+  it('joins a sub-form with the answers stored under its own sub-section slug', () => {
+    const tool: InputTemplate = {
+      slug: 'tool',
+      type: 'subform',
+      label: 'Outil',
+      subSection: { hasDoesntApply: true, inputsGroups: [{ inputs: [{ slug: 'brand', type: 'text' }] }] },
+    }
+    const value = buildSubformValue({ slug: 'melito', title: 'Causes' }, 'equipement', tool)
+    expect(value).toEqual({
+      section: { slug: 'melito', title: 'Causes' },
+      subSection: { slug: 'equipement.tool', title: 'Outil', hasDoesntApply: true, inputsGroups: tool.subSection!.inputsGroups },
+    })
+    const report = reportWith([stored('brand', 'Marteau')], {}, 'equipement.tool')
+    report.sections![0].slug = 'melito'
+    const data = buildSubSectionData(report, value.section, value.subSection)
+    expect(data.inputsGroups[0].inputs[0].values).toEqual([{ slug: 'brand', setUnit: undefined, value: 'Marteau' }])
+    expect(data.hasDoesntApply).toBe(true)
   })
 })

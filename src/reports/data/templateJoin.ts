@@ -8,6 +8,7 @@
 import {
   getInputSlugWithSuffix,
   getRepeaterSlug,
+  getSubformSubSectionSlug,
   parseRepeaterAnswerSlug,
   type InputsGroupTemplate,
   type InputTemplate,
@@ -23,6 +24,7 @@ import type {
   SectionRef,
   StoredInput,
   StoredSubSection,
+  SubformValue,
   SubSectionData,
 } from './types'
 
@@ -257,4 +259,30 @@ function itemIndexOf(answerSlug: string, inputSlug: string, outerSuffix?: string
     return null
   }
   return Number(match[3])
+}
+
+/**
+ * The nested sub-section of a sub-form input as it is joined and stored: its
+ * slug is the enclosing sub-section's slug, "." and the input's slug, its
+ * title the input's label.
+ */
+export function buildSubformSubSectionTemplate(
+  subSectionSlug: string,
+  input: Pick<InputTemplate, 'slug' | 'label' | 'subSection'>,
+): SubSectionTemplate & SubformValue['subSection'] {
+  return {
+    ...input.subSection,
+    inputsGroups: Array.isArray(input.subSection?.inputsGroups) ? input.subSection.inputsGroups : [],
+    slug: getSubformSubSectionSlug(subSectionSlug, input.slug),
+    title: typeof input.label === 'string' ? input.label : undefined,
+  }
+}
+
+/** The answer a sub-form input stores: where its own answers live. */
+export function buildSubformValue(
+  section: SectionRef,
+  subSectionSlug: string,
+  input: Pick<InputTemplate, 'slug' | 'label' | 'subSection'>,
+): SubformValue {
+  return { section: { slug: section.slug, title: section.title }, subSection: buildSubformSubSectionTemplate(subSectionSlug, input) }
 }
