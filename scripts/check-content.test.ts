@@ -96,6 +96,8 @@ describe('section templates', () => {
     ['a group without inputs', (s) => delete (repeaterGroup(s) as Json).inputs, /inputs.*is required/],
     ['a mandatory input under a condition', (s) => (plainInputs(s)[1].mandatory = true), /blocks its step while it is hidden/],
     ['an alert that can never show', (s) => (plainInputs(s)[2].alert = { value: 1, message: 'Attention' }), /the alert never shows/],
+    ['an overview group slug used twice', (s) => (s.overviewGroups = [{ slug: 'a' }, { slug: 'a' }]), /two overview groups share one slug/],
+    ['a sub-section in no overview group', (s) => (s.overviewGroups = [{ slug: 'a' }]), /overviewGroup: is required when the section has overview groups/],
     ['an answer in the read-back sub-section "report"', (s) => (s.sub_sections[1].slug = 'report'), /"report", which the e-mailed report leaves out/],
     ['a radio whose label is one text', (s) => (plainInputs(s)[2].label = 'Témoin'), /list of its option texts/],
   ])('reports %s', (_name, breakIt, message) => {
@@ -172,6 +174,11 @@ describe('where documents lie', () => {
     )
   })
 
+  it('reports two sections of one order, which would leave the order to the file names', () => {
+    const files = [sectionFile(section()), sectionFile({ ...section(), slug: 'other' }, 'reports/accident/other.json')]
+    expect(described(problemsOf(files))).toEqual(['order: the order 0 is used by another section'])
+  })
+
   it('takes a section slug from the file name unless the document sets one', () => {
     const files = [
       sectionFile({ ...section(), slug: undefined }, 'reports/accident/scene.json'),
@@ -186,6 +193,7 @@ describe('grids and kits', () => {
   const categories = { file: 'reports/inspections/categories.json', text: JSON.stringify([{ slug: 'c', title: 'C', order: 1 }]) }
 
   it.each<[string, ContentFile[], RegExp]>([
+    ['a question without text', [{ file: 'reports/inspections/grids/g.json', text: JSON.stringify(grid([{ id: 1, label: ' ' }])) }], /questions\[0\]\.label: a question needs its text/],
     ['a question id used twice', [{ file: 'reports/inspections/grids/g.json', text: JSON.stringify(grid([{ id: 1, label: 'a' }, { id: 1, label: 'b' }])) }], /question id 1 is used twice/],
     ['a question id 0', [{ file: 'reports/inspections/grids/g.json', text: JSON.stringify(grid([{ id: 0, label: 'a' }])) }], /id 0/],
     ['a question id that is no whole number', [{ file: 'reports/inspections/grids/g.json', text: JSON.stringify(grid([{ id: 1.5, label: 'a' }])) }], /whole number/],

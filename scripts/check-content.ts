@@ -559,6 +559,14 @@ function checkReportTemplates(documents: SourceDocument[], problems: ContentProb
   for (const typeValue of SECTION_BASED_REPORT_TYPE_VALUES) {
     const sections = inDir(documents, reportSectionsPath(typeValue))
     reportDuplicates(sections, (document) => document.slug, (key) => `the section slug "${key}" is used twice`, problems)
+    // Equal orders would leave the order of the report to the file names.
+    reportDuplicates(
+      sections.filter((document) => typeof document.content.order === 'number'),
+      (document) => String(document.content.order),
+      (key) => `the order ${key} is used by another section`,
+      problems,
+      'order',
+    )
     for (const section of sections) {
       const report = reporterFor(section, problems)
       validateObject(section.content, sectionSchema, '', report)
@@ -593,6 +601,13 @@ function checkReportTemplates(documents: SourceDocument[], problems: ContentProb
     const category = grid.content.category
     if (typeof category === 'string' && !gridCategorySlugs.has(category)) report('category', `names no grid category ("${category}")`)
     checkUniqueIds(grid.content.questions, 'questions', 'question', report, { noZero: true })
+    if (Array.isArray(grid.content.questions)) {
+      grid.content.questions.forEach((question, index) => {
+        if (isRecord(question) && typeof question.label === 'string' && question.label.trim() === '') {
+          report(`questions[${index}].label`, 'a question needs its text')
+        }
+      })
+    }
   }
 
   const kitCategories = inDir(documents, FIRST_AID_KIT_CATEGORIES_PATH)
@@ -661,6 +676,7 @@ function checkSection(section: ReportSectionDocument, typeValue: string, report:
     return
   }
   const groupSlugs = Array.isArray(section.overviewGroups) ? new Set(section.overviewGroups.map((group) => group.slug)) : null
+  if (groupSlugs && groupSlugs.size !== section.overviewGroups!.length) report('overviewGroups', 'two overview groups share one slug')
 
   const subSectionSlugs = new Set<string>()
   section.sub_sections.forEach((subSection, index) => {
