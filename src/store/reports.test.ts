@@ -20,42 +20,57 @@ function record(id: string, fields: Partial<Report> = {}): Report {
 }
 
 describe('report lists around local midnight', () => {
-  // Fixed clocks just after and just before local midnight of 10 March 2027.
-  const clocks = [
-    ['just after midnight', new Date(2027, 2, 10, 0, 0, 1)],
-    ['just before the next midnight', new Date(2027, 2, 10, 23, 59, 59)],
-  ] as const
-
+  // Reports named after their reminder day, seen from 10 March 2027.
   const records = () => [
-    record('todayOpen', { date: '2027-03-10T00:00:00' }),
-    record('yesterdayOpen', { date: '2027-03-09T00:00:00' }),
-    record('lastWeekOpen', { date: '2027-03-03T00:00:00' }),
-    record('yesterdayStarted', { date: '2027-03-09T00:00:00', started: true }),
+    record('day10Open', { date: '2027-03-10T00:00:00' }),
+    record('day09Open', { date: '2027-03-09T00:00:00' }),
+    record('day03Open', { date: '2027-03-03T00:00:00' }),
+    record('day09Started', { date: '2027-03-09T00:00:00', started: true }),
     record('undatedStarted', { started: true }),
-    record('tomorrowStarted', { date: '2027-03-11T00:00:00', started: true }),
-    record('yesterdayCompleted', { date: '2027-03-09T00:00:00', completed: true, completed_date: '2027-03-01T10:00:00.000Z' }),
+    record('day11Started', { date: '2027-03-11T00:00:00', started: true }),
+    record('day09Completed', { date: '2027-03-09T00:00:00', completed: true, completed_date: '2027-03-01T10:00:00.000Z' }),
     record('laterCompleted', { completed: true, completed_date: '2027-03-05T10:00:00.000Z' }),
     record('undated1'),
-    record('tomorrowOpen', { date: '2027-03-11T00:00:00' }),
+    record('day11Open', { date: '2027-03-11T00:00:00' }),
     record('undated2'),
     record('archivedLate', { date: '2027-03-01T00:00:00', archived: true }),
     record('deletedLate', { date: '2027-03-01T00:00:00', deleted: true }),
     record('undated3'),
   ]
 
-  it.each(clocks)('buckets and orders %s', (_label, now) => {
+  const onThe10th = {
+    late: ['day03Open', 'day09Open'],
+    inTime: ['day10Open', 'day11Open', 'undated1', 'undated2', 'undated3'],
+    inProgress: ['day09Started', 'day11Started', 'undatedStarted'],
+    lateReports: ['day09Open', 'day03Open', 'day09Started'],
+    dueToday: ['day10Open'],
+  }
+
+  it.each([
+    {
+      clock: 'one second before midnight on the 9th',
+      now: new Date(2027, 2, 9, 23, 59, 59),
+      late: ['day03Open'],
+      inTime: ['day09Open', 'day10Open', 'day11Open', 'undated1', 'undated2', 'undated3'],
+      inProgress: ['day09Started', 'day11Started', 'undatedStarted'],
+      lateReports: ['day03Open'],
+      dueToday: ['day09Open', 'day09Started'],
+    },
+    { clock: 'one second after midnight on the 10th', now: new Date(2027, 2, 10, 0, 0, 1), ...onThe10th },
+    { clock: 'one second before midnight on the 10th', now: new Date(2027, 2, 10, 23, 59, 59), ...onThe10th },
+  ])('buckets and orders $clock', ({ now, late, inTime, inProgress, lateReports, dueToday }) => {
     vi.setSystemTime(now)
     const t = createReportsTestStore()
     for (const r of records()) t.commit('addReport', r)
     const lists = t.getter<FilteredReports>('getfilteredReports')
     const ids = (list: Report[]) => list.map((r) => r.id)
-    expect(ids(lists.late)).toEqual(['lastWeekOpen', 'yesterdayOpen'])
-    expect(ids(lists.inTime)).toEqual(['todayOpen', 'tomorrowOpen', 'undated1', 'undated2', 'undated3'])
-    expect(ids(lists.inProgress)).toEqual(['yesterdayStarted', 'tomorrowStarted', 'undatedStarted'])
-    expect(ids(lists.completed)).toEqual(['laterCompleted', 'yesterdayCompleted'])
+    expect(ids(lists.late)).toEqual(late)
+    expect(ids(lists.inTime)).toEqual(inTime)
+    expect(ids(lists.inProgress)).toEqual(inProgress)
+    expect(ids(lists.completed)).toEqual(['laterCompleted', 'day09Completed'])
     expect(t.getter('getfilteredReportsCount')).toEqual({ upcomingCount: 7, inProgressCount: 3, completedCount: 2 })
-    expect(ids(t.getter<Report[]>('getLateReports'))).toEqual(['yesterdayOpen', 'lastWeekOpen', 'yesterdayStarted'])
-    expect(ids(t.getter<Report[]>('getReportsDueForToday'))).toEqual(['todayOpen'])
+    expect(ids(t.getter<Report[]>('getLateReports'))).toEqual(lateReports)
+    expect(ids(t.getter<Report[]>('getReportsDueForToday'))).toEqual(dueToday)
   })
 
   it('gives four empty lists and zero counts for no reports', () => {
