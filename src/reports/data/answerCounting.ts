@@ -2,6 +2,7 @@
  * Answer counting, progress and completion of a report. Pure functions over a
  * record: the reports store applies them on every save.
  */
+import { listOf } from './listOf'
 import type { AnomalyValue, ProgressPercentage, Report, ReportGrid, StoredInput } from './types'
 
 /** Kinds whose answers are counted over their stored sections. */
@@ -59,7 +60,7 @@ function isNonEmpty(value: unknown): boolean {
 }
 
 function gridAnsweredCount(grid: ReportGrid | null | undefined): number {
-  return (grid?.answers ?? []).filter((answer) => isNonEmpty(answer?.value)).length
+  return listOf(grid?.answers).filter((answer) => isNonEmpty(answer?.value)).length
 }
 
 /** Number of answered questions of a report, by its kind. */
@@ -69,8 +70,8 @@ export function getAnswersCount(report: Report): number {
   if (SECTION_COUNTED_TYPES.includes(type)) {
     const mandatoryOnly = typeof report.mandatoryQuestionsCount === 'number' && report.mandatoryQuestionsCount !== 0
     let count = 0
-    for (const section of report.sections ?? []) {
-      for (const subSection of section?.sub_sections ?? []) {
+    for (const section of listOf(report.sections)) {
+      for (const subSection of listOf(section?.sub_sections)) {
         if (!subSection) continue
         if (subSection.doesntApply === true) {
           count += typeof subSection.questionNotAppliedCount === 'number' ? subSection.questionNotAppliedCount : 0
@@ -82,7 +83,7 @@ export function getAnswersCount(report: Report): number {
     return count
   }
   let count = 0
-  for (const grid of report.grids ?? []) count += gridAnsweredCount(grid)
+  for (const grid of listOf(report.grids)) count += gridAnsweredCount(grid)
   return count
 }
 
@@ -120,7 +121,7 @@ export function computeProgressPercentage(
 export function computeChecklistProgress(report: Pick<Report, 'checkedItems' | 'questionsCount'>): ProgressPercentage {
   const questions = report.questionsCount
   if (!questions) return 0
-  const ticked = (report.checkedItems ?? []).filter((item) => item?.value === true).length
+  const ticked = listOf(report.checkedItems).filter((item) => item?.value === true).length
   return String(roundedPercentage(ticked, questions))
 }
 
@@ -145,7 +146,7 @@ export function areAllCompleted(report: Report): boolean {
     case 'air-quality':
       return explicit ?? report.questionsCount === report.answersCount
     case 'inspection':
-      return (report.grids ?? []).every((grid) => grid?.completed === true)
+      return listOf(report.grids).every((grid) => grid?.completed === true)
     default:
       return report.completed === true
   }

@@ -4,6 +4,7 @@
  * Each function changes the record it is given in place (the reports store
  * hands it its own stored record) and touches no timer or clock.
  */
+import { listOf } from './listOf'
 import { isSubformSubSectionSlugOf } from '@/themes/content/reportTemplates'
 import type {
   CheckedItem,
@@ -29,11 +30,11 @@ export interface SubSectionRef {
 export type AnswerInput = Partial<StoredInput> & { slug: string; values?: unknown }
 
 export function getSection(report: Pick<Report, 'sections'> | null | undefined, slug: string): StoredSection | undefined {
-  return (report?.sections ?? []).find((section) => section?.slug === slug)
+  return listOf(report?.sections).find((section) => section?.slug === slug)
 }
 
 export function getSubSection(section: StoredSection | null | undefined, slug: string): StoredSubSection | undefined {
-  return (section?.sub_sections ?? []).find((subSection) => subSection?.slug === slug)
+  return listOf(section?.sub_sections).find((subSection) => subSection?.slug === slug)
 }
 
 function ensureList<T>(owner: Record<string, unknown>, field: string): T[] {

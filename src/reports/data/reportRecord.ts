@@ -2,6 +2,7 @@
  * The report record's life-cycle rules: a new record's defaults, the lite
  * copy of an archived report, duplication, and the notices shown for them.
  */
+import { listOf } from './listOf'
 import { escapeHtml } from '@/shared/escapeHtml'
 import { reportTypeValue } from './answerCounting'
 import { LITE_REPORT_FIELDS, type Report, type ReportGrid, type ReportInput } from './types'
@@ -78,7 +79,7 @@ export function buildDuplicate(source: Report, name: string): ReportInput {
   }
   switch (reportTypeValue(source)) {
     case 'inspection':
-      copy.grids = (source.grids ?? []).map((grid) => ({
+      copy.grids = listOf(source.grids).map((grid) => ({
         slug: grid.slug,
         version: grid.version,
         title: grid.title,

@@ -7,6 +7,7 @@ import {
   hasAnswerValue,
   isShowConditionMet,
 } from './templateJoin'
+import { getAnswersCount } from './answerCounting'
 import type { InputsGroupData, Report, StoredInput } from './types'
 import type { InputTemplate, ReportType, SubSectionTemplate } from '@/themes/content/reportTemplates'
 
@@ -265,5 +266,19 @@ describe('sub-forms', () => {
     const data = buildSubSectionData(report, value.section, value.subSection)
     expect(data.inputsGroups[0].inputs[0].values).toEqual([{ slug: 'brand', setUnit: undefined, value: 'Marteau' }])
     expect(data.hasDoesntApply).toBe(true)
+  })
+})
+
+describe('malformed records from the backend', () => {
+  it.each([
+    ['sections not a list', { sections: { slug: 'x' } }],
+    ['sub-sections null', { sections: [{ slug: section.slug, sub_sections: null }] }],
+    ['inputs a text', { sections: [{ slug: section.slug, sub_sections: [{ slug: 'witness', inputs: 'oops' }] }] }],
+    ['null entries', { sections: [null, { slug: section.slug, sub_sections: [null, { slug: 'witness', inputs: [null] }] }], directCauses: [null] }],
+  ])('joins and counts without failing when %s', (_label, fields) => {
+    const report = { id: 'r', name: 'r', type: { value: 'accident' }, ...fields } as unknown as Report
+    const data = buildSubSectionData(report, section, witnessTemplate)
+    expect(data.hasValue).toBe(false)
+    expect(getAnswersCount(report)).toBe(0)
   })
 })

@@ -5,6 +5,7 @@
  * applied the same way everywhere. Everything here is pure: the template and
  * the report come in, new records go out, nothing is modified.
  */
+import { listOf } from './listOf'
 import {
   getInputSlugWithSuffix,
   getRepeaterSlug,
@@ -55,9 +56,9 @@ function toInputValue(stored: StoredInput): InputValue {
 
 /** Whether any anomaly answer of the report is marked as contributing. */
 export function reportHasContributingAnomaly(report: Pick<Report, 'sections'>): boolean {
-  for (const section of report.sections ?? []) {
-    for (const subSection of section?.sub_sections ?? []) {
-      for (const input of subSection?.inputs ?? []) {
+  for (const section of listOf(report.sections)) {
+    for (const subSection of listOf(section?.sub_sections)) {
+      for (const input of listOf(subSection?.inputs)) {
         if (input?.type === 'anomaly' && isRecord(input.value) && input.value.contributingAnomaly === true) return true
       }
     }
@@ -148,8 +149,8 @@ export function findStoredSubSection(
   sectionSlug: string,
   subSectionSlug: string,
 ): StoredSubSection | undefined {
-  const section = (report.sections ?? []).find((candidate) => candidate?.slug === sectionSlug)
-  return (section?.sub_sections ?? []).find((candidate) => candidate?.slug === subSectionSlug)
+  const section = listOf(report.sections).find((candidate) => candidate?.slug === sectionSlug)
+  return listOf(section?.sub_sections).find((candidate) => candidate?.slug === subSectionSlug)
 }
 
 /** A new SubSectionData: the template's fields, its groups with their answers, and the findings. */
@@ -225,12 +226,12 @@ export function isShowConditionMet(
   if (!condition) return true
   let target: JoinedInput | undefined
   for (const group of groups) {
-    target = (group.inputs ?? []).find((candidate) => candidate.slug === condition.slug)
+    target = listOf(group.inputs).find((candidate) => candidate.slug === condition.slug)
     if (target) break
   }
   if (!target) return false
   const answerSlug = getInputSlugWithSuffix(condition.slug, suffix)
-  return (target.values ?? []).some(
+  return listOf(target.values).some(
     (value) => value.slug === answerSlug && conditionValueMatches(target.type, value.value, condition.value),
   )
 }
@@ -244,7 +245,7 @@ export function isShowConditionMet(
 export function getRepeaterCount(inputs: readonly JoinedInput[], outerSuffix?: string | null): number {
   let count = 0
   for (const input of inputs) {
-    for (const value of input.values ?? []) {
+    for (const value of listOf(input.values)) {
       const index = itemIndexOf(value.slug, input.slug, outerSuffix)
       if (index !== null && index + 1 > count) count = index + 1
     }
