@@ -1,4 +1,4 @@
-import { Client, cacheExchange, fetchExchange } from '@urql/core'
+import { Client, cacheExchange, fetchExchange, type AnyVariables, type DocumentInput } from '@urql/core'
 import type { StartupService } from '@/app/startup/types'
 import type { AuthState } from '@/store/auth'
 
@@ -6,10 +6,17 @@ import type { AuthState } from '@/store/auth'
  * The GraphQL client: the backend's "graphql" endpoint, the user's token from
  * the `auth` store on every request, and a document cache.
  */
-export function createGraphqlClient(backendUrl: string, readToken: () => string | null): Client {
+export function createGraphqlClient(
+  backendUrl: string,
+  readToken: () => string | null,
+  fetchFunction?: typeof fetch,
+): Client {
   return new Client({
     url: `${backendUrl}graphql`,
+    fetch: fetchFunction,
     exchanges: [cacheExchange, fetchExchange],
+    // Account data must not land in the service worker's cache of GET replies.
+    preferGetMethod: false,
     fetchOptions: () => {
       const token = readToken()
       return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
@@ -21,4 +28,69 @@ export function createGraphqlClient(backendUrl: string, readToken: () => string 
 export const graphqlClient: StartupService = (context) => {
   const auth = () => (context.store.state as { auth: AuthState }).auth
   context.app.graphqlClient = createGraphqlClient(context.$config.backendUrl, () => auth().token)
+}
+
+export interface QueryOptions {
+  /** Ask the network, not the cache ("no cache"). */
+  noCache?: boolean
+}
+
+/** A GraphQL failure: the operation's errors or its network failure. */
+export class GraphqlOperationError extends Error {
+  constructor(
+    readonly operation: string,
+    readonly codes: string[],
+    message: string,
+  ) {
+    super(`${operation}: ${message}`)
+    this.name = 'GraphqlOperationError'
+  }
+}
+
+function operationName(document: DocumentInput<unknown, AnyVariables>): string {
+  if (typeof document === 'string') return /(?:query|mutation)\s+(\w+)/.exec(document)?.[1] ?? 'operation'
+  const definition = document.definitions.find((node) => node.kind === 'OperationDefinition')
+  return (definition && 'name' in definition && definition.name?.value) || 'operation'
+}
+
+function unwrap<Data>(
+  document: DocumentInput<Data, AnyVariables>,
+  result: { data?: Data; error?: { message: string; graphQLErrors: { extensions?: Record<string, unknown> }[] } },
+): Data {
+  if (result.error) {
+    const codes = result.error.graphQLErrors
+      .map((error) => error.extensions?.code)
+      .filter((code): code is string => typeof code === 'string')
+    throw new GraphqlOperationError(operationName(document), codes, result.error.message)
+  }
+  if (result.data === undefined || result.data === null) {
+    throw new GraphqlOperationError(operationName(document), [], 'no data')
+  }
+  return result.data
+}
+
+/**
+ * A query sent from an action or a store: answered from the cache unless
+ * `noCache` asks for the network; errors fail it.
+ */
+export async function runQuery<Data, Variables extends AnyVariables = AnyVariables>(
+  client: Client,
+  document: DocumentInput<Data, Variables>,
+  variables: Variables,
+  options: QueryOptions = {},
+): Promise<Data> {
+  const result = await client
+    .query(document, variables, options.noCache ? { requestPolicy: 'network-only' } : undefined)
+    .toPromise()
+  return unwrap(document as DocumentInput<Data, AnyVariables>, result)
+}
+
+/** A mutation: its errors and a network failure fail it. */
+export async function runMutation<Data, Variables extends AnyVariables = AnyVariables>(
+  client: Client,
+  document: DocumentInput<Data, Variables>,
+  variables: Variables,
+): Promise<Data> {
+  const result = await client.mutation(document, variables).toPromise()
+  return unwrap(document as DocumentInput<Data, AnyVariables>, result)
 }

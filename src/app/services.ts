@@ -1,6 +1,8 @@
 import type { StartupService } from './startup/types'
 import { screenSettingsPlugin } from './screenSettingsPlugin'
 import { graphqlClient } from '@/account/graphqlClient'
+import { apiClientPlugin } from '@/account/apiClientPlugin'
+import { persistedStatePlugin } from '@/app/persistence/persistedStatePlugin'
 import { contentPlugin } from '@/themes/content/contentPlugin'
 import { iconsPlugin } from './iconsPlugin'
 import { dateLibraryPlugin } from './dateLibrary'
@@ -29,12 +31,12 @@ export const startupServices: readonly NamedService[] = [
   { name: 'uiKitPlugin', service: pendingService },
   { name: 'analyticsPlugin', service: pendingService },
   { name: 'vudiPlugin', service: pendingService },
-  { name: 'persistedStatePlugin', service: pendingService },
+  { name: 'persistedStatePlugin', service: persistedStatePlugin },
   { name: 'validationPlugin', service: validationPlugin },
   { name: 'dateServicePlugin', service: dateServicePlugin },
   { name: 'slugifyPlugin', service: slugifyPlugin },
   { name: 'nativeCalendarPlugin', service: nativeCalendarPlugin },
   { name: 'accountSyncPlugin', service: pendingService },
-  { name: 'apiClientPlugin', service: pendingService },
+  { name: 'apiClientPlugin', service: apiClientPlugin },
   { name: 'networkStatusPlugin', service: networkStatusPlugin },
 ]

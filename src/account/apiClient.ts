@@ -1,0 +1,276 @@
+import type { Client } from '@urql/core'
+import type { GetUiKit } from '@/app/bridges/uiKit'
+import type { TokenPair } from '@/store/auth'
+import { base64ToBytes, bytesToBase64 } from './base64'
+import { runMutation, runQuery } from './graphqlClient'
+import { HttpError, createHttpClient, type HttpClient } from './httpClient'
+import { GetUserProfile, ResendConfirmationEmail } from './operations'
+
+export const LOGIN_SUCCESS_NOTICE = 'Vous avez bien été connecté à votre compte.'
+export const BAD_CREDENTIALS_NOTICE = "Le mot de passe ou le courriel n'est pas valide."
+export const UNCONFIRMED_RESENT_NOTICE =
+  "Votre adresse courriel n'est pas confirmée. Un courriel de confirmation a été renvoyé."
+export const UNCONFIRMED_NOT_RESENT_NOTICE =
+  "Votre adresse courriel n'est pas confirmée. Vérifiez votre boite de réception de courriels et de pourriels"
+export const LOGIN_FAILED_NOTICE = 'Un problème est survenu lors de la connexion.'
+export const UPLOAD_FAILED_NOTICE = "Une erreur est survenue lors du téléversement d'un fichier vers le serveur."
+
+export const BAD_CREDENTIALS_TYPE = 'app:account:login:bad-credentials'
+export const UNCONFIRMED_TYPE = 'app:account:login:unconfirmed'
+
+/** Where a successful login goes when the login page was not given an address. */
+export const AFTER_LOGIN_PATH = '/rapports'
+
+const GREEN = 'color-theme-green'
+const RED = 'color-theme-red'
+const IMAGE_FORMATS = new Set(['jpeg', 'png', 'gif'])
+
+/** The store as the client uses it. */
+export interface ApiClientStore {
+  state: Record<string, unknown>
+  getters: Record<string, unknown>
+  commit(type: string, payload?: unknown): void
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+}
+
+export interface ApiClientDependencies {
+  store: ApiClientStore
+  backendUrl: string
+  /** The GraphQL client on the application object. */
+  graphql: () => Client | undefined
+  /** `$getUiKit`, once published. */
+  getUiKit: () => GetUiKit | undefined
+  /** The base64 text of a stored photo, by its path on the device. */
+  readStoredFile: (path: string) => Promise<string>
+  /** `$syncAccountData`, when the synchronisation service has published it. */
+  syncAccountData: () => (() => unknown) | undefined
+  fetch?: typeof fetch
+  logger?: Pick<Console, 'error'>
+}
+
+export interface UploadOptions {
+  format?: string
+  isTemporary?: boolean
+}
+
+export interface ApiClient {
+  getStatus(): Promise<unknown>
+  sendReport(payload: unknown): Promise<unknown>
+  login(email: string, password: string): Promise<void>
+  logout(): Promise<void>
+  refresh(): Promise<void>
+  uploadFile(path: string | null | undefined, options?: UploadOptions): Promise<string | undefined>
+  downloadFile(address: string | null | undefined): Promise<string | null | undefined>
+}
+
+interface Preloader {
+  show(): unknown
+  hide(): unknown
+}
+
+interface KitRouter {
+  navigate(url: string): unknown
+  currentRoute?: { query?: Record<string, unknown> }
+}
+
+/** A text fit for logs: the failure's kind and message, never a credential. */
+function describeFailure(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`
+  return 'unknown failure'
+}
+
+function tokenPairOf(body: unknown): TokenPair | null {
+  if (!body || typeof body !== 'object') return null
+  const { token, refreshToken } = body as Record<string, unknown>
+  if (typeof token !== 'string' || !token || typeof refreshToken !== 'string' || !refreshToken) return null
+  return { token, refreshToken }
+}
+
+/**
+ * Only an address inside the application is followed after a login: the
+ * `url` query comes from a mailed link and must not lead elsewhere.
+ */
+export function afterLoginPath(url: unknown): string {
+  if (typeof url !== 'string' || url === '') return AFTER_LOGIN_PATH
+  if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return AFTER_LOGIN_PATH
+  return url
+}
+
+/** The REST client of the backend, with the login flow and the token refresh. */
+export function createApiClient(deps: ApiClientDependencies): ApiClient {
+  const { store } = deps
+  const logger = deps.logger ?? console
+  const http: HttpClient = createHttpClient({
+    backendUrl: deps.backendUrl,
+    getToken: () => store.getters['auth/getToken'] as string | null,
+    fetch: deps.fetch,
+    logger,
+  })
+
+  const heldPair = (): TokenPair => ({
+    token: (store.getters['auth/getToken'] as string | null) ?? null,
+    refreshToken: (store.getters['auth/getRefreshToken'] as string | null) ?? null,
+  })
+  const isConnected = (): boolean => {
+    const getter = store.getters['networkStatus/getNetworkConnectionStatus']
+    if (typeof getter === 'boolean') return getter
+    return (store.state.networkStatus as { connected?: boolean } | undefined)?.connected !== false
+  }
+  const notify = (text: string, cssClass: string) =>
+    Promise.resolve(store.dispatch('notifications/push', { text, cssClass })).catch(() => undefined)
+
+  async function kitPart<T>(name: string): Promise<T | undefined> {
+    const getUiKit = deps.getUiKit()
+    if (!getUiKit) return undefined
+    try {
+      return (await getUiKit(name)) as T
+    } catch (error) {
+      logger.error(describeFailure(error))
+      return undefined
+    }
+  }
+
+  function graphql(): Client {
+    const client = deps.graphql()
+    if (!client) throw new Error('The GraphQL client is not set up')
+    return client
+  }
+
+  async function withPreloader<T>(work: (preloader: Preloader | undefined) => Promise<T>): Promise<T> {
+    const preloader = await kitPart<Preloader>('preloader')
+    preloader?.show()
+    try {
+      return await work(preloader)
+    } finally {
+      preloader?.hide()
+    }
+  }
+
+  async function loginMessage(error: unknown, email: string): Promise<string> {
+    const type = error instanceof HttpError ? (error.body as { type?: unknown } | null)?.type : undefined
+    if (type === BAD_CREDENTIALS_TYPE) return BAD_CREDENTIALS_NOTICE
+    if (type !== UNCONFIRMED_TYPE) return LOGIN_FAILED_NOTICE
+    try {
+      await runMutation(graphql(), ResendConfirmationEmail, { input: { email } })
+      return UNCONFIRMED_RESENT_NOTICE
+    } catch (resendError) {
+      logger.error(`Resending the confirmation e-mail failed: ${describeFailure(resendError)}`)
+      return UNCONFIRMED_NOT_RESENT_NOTICE
+    }
+  }
+
+  // One refresh at a time: a call made while one waits shares its outcome.
+  let refreshing: Promise<void> | null = null
+
+  async function refreshOnce(): Promise<void> {
+    if (!isConnected() || store.getters['auth/getIsLoggedIn'] !== true) return
+    const sent = heldPair()
+    // A reply only counts while the pair it was asked for is still the one held:
+    // a logout, a login or another refresh in between makes it stale.
+    const stillHeld = () => {
+      const held = heldPair()
+      return held.token === sent.token && held.refreshToken === sent.refreshToken
+    }
+    let renewed: TokenPair | null
+    try {
+      const reply = await http.request({ method: 'POST', address: 'account/refresh', json: sent })
+      renewed = reply.status === 200 ? tokenPairOf(reply.body) : null
+    } catch {
+      renewed = null
+    }
+    if (!stillHeld()) return
+    if (renewed) await store.dispatch('auth/login', renewed)
+    else await store.dispatch('auth/logout')
+  }
+
+  return {
+    async getStatus() {
+      return (await http.request({ method: 'GET', address: 'api/status' })).body
+    },
+
+    async sendReport(payload) {
+      return withPreloader(async () => {
+        try {
+          return (await http.request({ method: 'POST', address: 'api/report/send', json: payload })).body
+        } catch {
+          return null
+        }
+      })
+    },
+
+    async login(email, password) {
+      const preloader = await kitPart<Preloader>('preloader')
+      preloader?.show()
+      try {
+        const reply = await http.request({ method: 'POST', address: 'account/get-token', json: { username: email, password } })
+        const pair = tokenPairOf(reply.body)
+        if (!pair) throw new Error('The login reply holds no token pair')
+        await store.dispatch('auth/login', pair)
+
+        const profile = (await runQuery(graphql(), GetUserProfile, {}, { noCache: true })).me?.profile
+        if (profile?.lastName) store.commit('auth/setFullname', `${profile.firstName ?? ''} ${profile.lastName}`)
+
+        void notify(LOGIN_SUCCESS_NOTICE, GREEN)
+        const sync = deps.syncAccountData()
+        if (typeof sync === 'function') {
+          void Promise.resolve()
+            .then(() => sync())
+            .catch((error) => logger.error(`Synchronisation after login failed: ${describeFailure(error)}`))
+        }
+        preloader?.hide()
+
+        const router = await kitPart<KitRouter>('router')
+        if (!router) throw new Error('The main router is unreachable')
+        router.navigate(afterLoginPath(router.currentRoute?.query?.url))
+      } catch (error) {
+        logger.error(`Login failed: ${describeFailure(error)}`)
+        await store.dispatch('auth/logout')
+        preloader?.hide()
+        void notify(await loginMessage(error, email), RED)
+      }
+    },
+
+    async logout() {
+      await withPreloader(async () => {
+        await store.dispatch('auth/logout')
+        store.commit('bookmarks/clearAllBookmarks')
+        store.commit('reports/clearAllReports')
+        void Promise.resolve(store.dispatch('files/clearAllFiles')).catch((error) =>
+          logger.error(`Removing the files failed: ${describeFailure(error)}`),
+        )
+      })
+    },
+
+    refresh() {
+      refreshing ??= refreshOnce()
+        .catch((error) => logger.error(`Token refresh failed: ${describeFailure(error)}`))
+        .finally(() => {
+          refreshing = null
+        })
+      return refreshing
+    },
+
+    async uploadFile(path, options = {}) {
+      if (!path) return undefined
+      const contentType = options.format && IMAGE_FORMATS.has(options.format) ? `image/${options.format}` : 'application/octet-stream'
+      const address = options.isTemporary === true ? 'upload/temporary-image' : 'upload/image'
+      const bytes = base64ToBytes(await deps.readStoredFile(path))
+      const form = new FormData()
+      form.append('file', new Blob([bytes], { type: contentType }), path.split('/').pop() || 'file')
+      const reply = await http.request({ method: 'POST', address, form })
+      if (reply.status === 200) {
+        const fileId = (reply.body as { fileId?: unknown } | null)?.fileId
+        if (typeof fileId === 'string' || typeof fileId === 'number') return String(fileId)
+      }
+      void notify(UPLOAD_FAILED_NOTICE, RED)
+      return undefined
+    },
+
+    async downloadFile(address) {
+      if (!address) return undefined
+      const reply = await http.request({ method: 'GET', address, reply: 'bytes' })
+      if (reply.status !== 200) return null
+      return bytesToBase64(reply.body as Uint8Array)
+    },
+  }
+}
