@@ -39,7 +39,7 @@ let store: AppStore
 let notices: { text: string; cssClass: string }[]
 let preloader: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> }
 let router: { navigate: ReturnType<typeof vi.fn>; currentRoute: { query: Record<string, unknown> } }
-let sync: ReturnType<typeof vi.fn>
+let sync: ReturnType<typeof vi.fn<() => unknown>>
 let files: Map<string, string>
 const logger = { error: vi.fn() }
 
@@ -103,7 +103,7 @@ beforeEach(() => {
   })
   preloader = { show: vi.fn(), hide: vi.fn() }
   router = { navigate: vi.fn(), currentRoute: { query: {} } }
-  sync = vi.fn()
+  sync = vi.fn<() => unknown>()
   logger.error = vi.fn()
 })
 
