@@ -44,7 +44,9 @@ describe('start-up in Chromium', () => {
     for (const path of ['/mon-compte/parametres/index.html', '/200.html']) {
       const html = await (await fetch(url(path))).text()
       expect(html).toContain('<div id="app">')
-      expect(html.indexOf('/runtime-config.js')).toBeLessThan(html.indexOf('type="module"'))
+      // A classic script runs while the page is read; the module code only after it.
+      expect(html).toMatch(/<script src="\/runtime-config\.js"><\/script>/)
+      expect(html).toMatch(/<script type="module"[^>]*src="\/assets\/index-[^"]+\.js">/)
     }
     const manifest = await (await fetch(url('/static/manifest.json'))).json()
     expect(manifest).toMatchObject({ name: 'VUDI', short_name: 'vudi', start_url: '/?standalone=true' })

@@ -6,6 +6,10 @@ import { persistedStatePlugin } from '@/app/persistence/persistedStatePlugin'
 import { contentPlugin } from '@/themes/content/contentPlugin'
 import { iconsPlugin } from './iconsPlugin'
 import { dateLibraryPlugin } from './dateLibrary'
+import { nativeBridgePlugin } from './bridges/nativeBridgePlugin'
+import { uiKitPlugin } from './bridges/uiKit'
+import { analyticsPlugin } from './bridges/analyticsPlugin'
+import { vudiPlugin } from './bridges/vudiPlugin'
 import { validationPlugin } from './services/validationPlugin'
 import { dateServicePlugin } from './services/dateServicePlugin'
 import { slugifyPlugin } from './services/slugifyPlugin'
@@ -27,10 +31,10 @@ export const startupServices: readonly NamedService[] = [
   { name: 'contentPlugin', service: contentPlugin },
   { name: 'iconsPlugin', service: iconsPlugin },
   { name: 'dateLibraryPlugin', service: dateLibraryPlugin },
-  { name: 'nativeBridgePlugin', service: pendingService },
-  { name: 'uiKitPlugin', service: pendingService },
-  { name: 'analyticsPlugin', service: pendingService },
-  { name: 'vudiPlugin', service: pendingService },
+  { name: 'nativeBridgePlugin', service: nativeBridgePlugin },
+  { name: 'uiKitPlugin', service: uiKitPlugin },
+  { name: 'analyticsPlugin', service: analyticsPlugin },
+  { name: 'vudiPlugin', service: vudiPlugin },
   { name: 'persistedStatePlugin', service: persistedStatePlugin },
   { name: 'validationPlugin', service: validationPlugin },
   { name: 'dateServicePlugin', service: dateServicePlugin },

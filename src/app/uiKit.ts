@@ -1,18 +1,45 @@
 import Framework7 from 'framework7/lite'
-import Framework7Vue, { registerComponents as registerUiKitComponents } from 'framework7-vue/bundle'
+import Framework7Vue from 'framework7-vue/shared/plugin.js'
 import Dialog from 'framework7/components/dialog'
 import Toast from 'framework7/components/toast'
 import Preloader from 'framework7/components/preloader'
 import Panel from 'framework7/components/panel'
 import Sheet from 'framework7/components/sheet'
 import Popover from 'framework7/components/popover'
+import Popup from 'framework7/components/popup'
 import Tabs from 'framework7/components/tabs'
 import Card from 'framework7/components/card'
 import Input from 'framework7/components/input'
 import Checkbox from 'framework7/components/checkbox'
 import Radio from 'framework7/components/radio'
 import Form from 'framework7/components/form'
-import type { App } from 'vue'
+import Progressbar from 'framework7/components/progressbar'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import f7App from 'framework7-vue/components/app.js'
+import f7View from 'framework7-vue/components/view.js'
+import f7Views from 'framework7-vue/components/views.js'
+import f7Page from 'framework7-vue/components/page.js'
+import f7PageContent from 'framework7-vue/components/page-content.js'
+import f7Navbar from 'framework7-vue/components/navbar.js'
+import f7NavLeft from 'framework7-vue/components/nav-left.js'
+import f7NavRight from 'framework7-vue/components/nav-right.js'
+import f7NavTitle from 'framework7-vue/components/nav-title.js'
+import f7Link from 'framework7-vue/components/link.js'
+import f7Block from 'framework7-vue/components/block.js'
+import f7BlockTitle from 'framework7-vue/components/block-title.js'
+import f7BlockHeader from 'framework7-vue/components/block-header.js'
+import f7BlockFooter from 'framework7-vue/components/block-footer.js'
+import f7List from 'framework7-vue/components/list.js'
+import f7ListItem from 'framework7-vue/components/list-item.js'
+import f7Button from 'framework7-vue/components/button.js'
+import f7Icon from 'framework7-vue/components/icon.js'
+import f7Sheet from 'framework7-vue/components/sheet.js'
+import f7Panel from 'framework7-vue/components/panel.js'
+import f7Toolbar from 'framework7-vue/components/toolbar.js'
+import f7Tabs from 'framework7-vue/components/tabs.js'
+import f7Tab from 'framework7-vue/components/tab.js'
+import f7Preloader from 'framework7-vue/components/preloader.js'
+import f7RoutableModals from 'framework7-vue/components/routable-modals.js'
 
 import 'framework7/css'
 import 'framework7/components/dialog/css'
@@ -21,19 +48,72 @@ import 'framework7/components/preloader/css'
 import 'framework7/components/panel/css'
 import 'framework7/components/sheet/css'
 import 'framework7/components/popover/css'
+import 'framework7/components/popup/css'
 import 'framework7/components/tabs/css'
 import 'framework7/components/card/css'
 import 'framework7/components/input/css'
 import 'framework7/components/checkbox/css'
 import 'framework7/components/radio/css'
 import 'framework7/components/form/css'
+import 'framework7/components/progressbar/css'
 
-// The lite core plus only the kit components the screens use, one by one,
-// so the first screen stays small.
-Framework7.use([Dialog, Toast, Preloader, Panel, Sheet, Popover, Tabs, Card, Input, Checkbox, Radio, Form])
+// The lite core plus only the kit parts the screens use, one by one, so the
+// first screen stays small. A screen that needs another kit element adds it
+// to both lists below.
+Framework7.use([Dialog, Toast, Preloader, Panel, Sheet, Popover, Popup, Tabs, Card, Input, Checkbox, Radio, Form, Progressbar])
 Framework7.use(Framework7Vue)
 
-/** Registers every UI-kit element (f7-page, f7-navbar…) on the root. */
+/** The kit's elements available to every template, by element name. */
+export const uiKitElements: [string, Component][] = [
+  ['f7-app', f7App],
+  ['f7-view', f7View],
+  ['f7-views', f7Views],
+  ['f7-page', f7Page],
+  ['f7-page-content', f7PageContent],
+  ['f7-navbar', f7Navbar],
+  ['f7-nav-left', f7NavLeft],
+  ['f7-nav-right', f7NavRight],
+  ['f7-nav-title', f7NavTitle],
+  ['f7-link', f7Link],
+  ['f7-block', f7Block],
+  ['f7-block-title', f7BlockTitle],
+  ['f7-block-header', f7BlockHeader],
+  ['f7-block-footer', f7BlockFooter],
+  ['f7-list', f7List],
+  ['f7-list-item', f7ListItem],
+  ['f7-button', f7Button],
+  ['f7-icon', f7Icon],
+  ['f7-sheet', f7Sheet],
+  ['f7-panel', f7Panel],
+  ['f7-toolbar', f7Toolbar],
+  ['f7-tabs', f7Tabs],
+  ['f7-tab', f7Tab],
+  ['f7-preloader', f7Preloader],
+  ['f7-routable-modals', f7RoutableModals],
+]
+
+/** Form and card elements, which no first screen draws, load on first use. */
+export const lazyUiKitElements: [string, () => Promise<{ default: Component }>][] = [
+  ['f7-list-input', () => import('framework7-vue/components/list-input.js')],
+  ['f7-input', () => import('framework7-vue/components/input.js')],
+  ['f7-checkbox', () => import('framework7-vue/components/checkbox.js')],
+  ['f7-radio', () => import('framework7-vue/components/radio.js')],
+  ['f7-segmented', () => import('framework7-vue/components/segmented.js')],
+  ['f7-chip', () => import('framework7-vue/components/chip.js')],
+  ['f7-progressbar', () => import('framework7-vue/components/progressbar.js')],
+  ['f7-popover', () => import('framework7-vue/components/popover.js')],
+  ['f7-popup', () => import('framework7-vue/components/popup.js')],
+  ['f7-card', () => import('framework7-vue/components/card.js')],
+  ['f7-card-header', () => import('framework7-vue/components/card-header.js')],
+  ['f7-card-content', () => import('framework7-vue/components/card-content.js')],
+  ['f7-card-footer', () => import('framework7-vue/components/card-footer.js')],
+  ['f7-badge', () => import('framework7-vue/components/badge.js')],
+  ['f7-list-button', () => import('framework7-vue/components/list-button.js')],
+  ['f7-list-group', () => import('framework7-vue/components/list-group.js')],
+]
+
+/** Registers the kit's elements (f7-page, f7-navbar…) on the root. */
 export function installUiKit(app: App): void {
-  registerUiKitComponents(app)
+  for (const [name, component] of uiKitElements) app.component(name, component)
+  for (const [name, loader] of lazyUiKitElements) app.component(name, defineAsyncComponent(loader))
 }

@@ -12,6 +12,8 @@ describe('pluralize', () => {
     ['Local', 2, 'Locaux', 'Locaux'],
     ['local', 1, 'locaux', 'local'],
     ['secouriste', 12, undefined, 'secouristes'],
+    ['trousse', '1', undefined, 'trousse'],
+    ['trousse', '2', undefined, 'trousses'],
   ])('%s × %d', (word, count, plural, expected) => {
     expect(pluralize(word, count, plural)).toBe(expected)
   })

@@ -2,8 +2,8 @@
  * A French word in the form that suits a count: singular for 0 and 1, plural
  * from 2 on. The plural is the given irregular form, or the regular one.
  */
-export function pluralize(word: string, count: number, plural?: string): string {
-  if (Math.abs(count) < 2) return word
+export function pluralize(word: string, count: number | string, plural?: string): string {
+  if (Math.abs(Number(count)) < 2) return word
   if (plural) return plural
   return regularPlural(word)
 }

@@ -1,4 +1,5 @@
 import type { StoreModule } from './types'
+import type { GetUiKit } from '@/app/bridges/uiKit'
 
 export interface Notification {
   /** HTML text. */
@@ -11,9 +12,60 @@ export interface NotificationsState {
   active: Notification | null
 }
 
+/** How long a notice stays before it closes by itself (it can also be closed by hand). */
+export const NOTICE_DURATION_MS = 4000
+
+interface ToastService {
+  create(params: Record<string, unknown>): { open(): unknown }
+}
+
+/** Notices are shown one at a time, first in first out, each as a toast. */
 const notifications: StoreModule<NotificationsState> = {
   namespaced: true,
   state: () => ({ queue: [], active: null }),
+  mutations: {
+    enqueue(state, notice: Notification) {
+      state.queue.push({ text: notice.text, cssClass: notice.cssClass })
+    },
+    setActive(state) {
+      state.active = state.queue.shift() ?? null
+    },
+    unsetActive(state) {
+      state.active = null
+    },
+  },
+  actions: {
+    push({ commit, dispatch }, notice: Notification) {
+      commit('enqueue', notice)
+      void dispatch('processQueue')
+    },
+    async processQueue({ state, commit, dispatch }) {
+      if (state.active || state.queue.length === 0) return
+      // Marked active before any wait, so pushes made meanwhile only queue.
+      commit('setActive')
+      const active = state.active as Notification | null
+      if (!active) return
+      const getUiKit = (this as unknown as { $getUiKit?: GetUiKit }).$getUiKit
+      if (!getUiKit) return
+      const toast = (await getUiKit('toast')) as ToastService
+      toast
+        .create({
+          text: active.text,
+          cssClass: active.cssClass,
+          position: 'top',
+          closeTimeout: NOTICE_DURATION_MS,
+          closeButton: true,
+          closeButtonText: '✕',
+          on: {
+            closed() {
+              commit('unsetActive')
+              void dispatch('processQueue')
+            },
+          },
+        })
+        .open()
+    },
+  },
 }
 
 export default notifications

@@ -1,5 +1,10 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { pendingComponent } from './pendingComponent'
+import Icon from '@/app/components/Icon.vue'
+import ShowContent from '@/app/components/ShowContent.vue'
+import SubjectsButtonClose from '@/app/components/SubjectsButtonClose.vue'
+import OpenMenuButton from '@/app/shell/OpenMenuButton.vue'
+import Modal from '@/app/shell/Modal.vue'
 
 /** Every registered component, in registration order. */
 export const COMPONENT_NAMES = [
@@ -46,10 +51,18 @@ export const LAZY_COMPONENT_NAMES: ReadonlySet<RegisteredComponentName> = new Se
 type Loader = () => Promise<{ default: Component }>
 
 /** Components of the main code, by registered name. */
-const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {}
+const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
+  Icon,
+  OpenMenuButton,
+  ShowContent,
+  Modal,
+  SubjectsButtonClose,
+}
 
 /** Loaders of the components fetched on first use, by registered name. */
-const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {}
+const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {
+  Breadcrumb: () => import('@/app/shell/Breadcrumb.vue'),
+}
 
 /** The component registered under a name: the component itself or its on-first-use wrapper. */
 export function resolveRegisteredComponent(name: RegisteredComponentName): Component {

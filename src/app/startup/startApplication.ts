@@ -1,4 +1,4 @@
-import { createApp as createVueApp, nextTick, type App as VueApp, type Component } from 'vue'
+import { createApp as createVueApp, nextTick, type App as VueApp, type Component, type Directive } from 'vue'
 import type { Router } from 'vue-router'
 import { createStore } from '@/store'
 import type { RuntimeConfig } from '@/app/runtimeConfig'
@@ -68,6 +68,8 @@ export async function startApplication(plan: StartupPlan): Promise<VueApp | null
     root.config.globalProperties[name] = value
     root.provide(name, value)
   }
+  const directives = (rootOptions.directives ?? {}) as Record<string, Directive>
+  for (const [name, directive] of Object.entries(directives)) root.directive(name, directive)
   plan.setupRoot?.(root, rootOptions)
   root.mount(plan.mountTarget)
 

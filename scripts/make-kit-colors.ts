@@ -1,0 +1,14 @@
+// Precomputes the kit's "md" colour schemes for the kit's default colours, so
+// the application does not ship the colour-science library that derives them
+// at start. Run again if the colours change: npx tsx scripts/make-kit-colors.ts
+import { writeFileSync } from 'node:fs'
+// @ts-expect-error the kit's shared modules ship no declarations
+import { materialColors } from 'framework7/shared/material-colors.js'
+
+const colors = [
+  '#007aff', '#ff3b30', '#4cd964', '#2196f3', '#ff2d55', '#ffcc00', '#ff9500', '#9c27b0',
+  '#673ab7', '#5ac8fa', '#009688', '#cddc39', '#ff6b22', '#ffffff', '#000000',
+]
+const table: Record<string, unknown> = {}
+for (const hex of colors) table[`${hex}-default`] = materialColors(hex, 'default')
+writeFileSync('src/app/kit/materialColors.json', JSON.stringify(table))
