@@ -91,6 +91,8 @@ describe('restore', () => {
     seed(old)
     platform.secureEntries.set(TOKEN_KEY, 't').set(REFRESH_TOKEN_KEY, 'r')
     const persisted = install()
+    // A change outside the four modules during the restore does not rewrite the document.
+    store.commit('modal/setOpened', true)
     await persisted.restored
     expect(state().reports).toEqual({ formatVersion: 3, reports: [{ id: 'a', type: { slug: 'cast', showProgress: false } }] })
     expect(state().bookmarks.bookmarks).toEqual([{ id: 'b' }])

@@ -219,7 +219,7 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
     if (applyingRestore) return
     const isTokenChange = mutation.type === 'auth/setLoggedStatus'
     if (!restoreApplied) {
-      changedBeforeRestore = true
+      if (PERSISTED_MODULES.some((name) => mutation.type.startsWith(`${name}/`))) changedBeforeRestore = true
       if (isTokenChange) tokensChangedBeforeRestore = true
       return
     }
