@@ -4,9 +4,10 @@ import { defineComponent, h, resolveComponent } from 'vue'
  * A page whose screen is not built yet: its navigation bar carries its title
  * so the route works end to end while the screen is being written.
  */
-export function pendingPage(name: string, title: string) {
+export function pendingPage(name: string, title: string, options: { masterDetailView?: boolean } = {}) {
   return defineComponent({
     name,
+    ...options,
     setup() {
       return () =>
         h(resolveComponent('f7-page') as string, { name }, () => [
