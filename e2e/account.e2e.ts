@@ -1,0 +1,147 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp } from './support/browser'
+import { startBackend, type Backend } from './backend'
+
+// Login, logout and the persisted document in Chromium, against the local test backend.
+
+const ADA = { email: 'ada@example.org', password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true }
+/** The web preferences keep each entry in local storage under this prefix. */
+const PREFERENCES_ENTRY = 'CapacitorStorage.vudi-state'
+
+let browser: Browser
+let backend: Backend
+
+beforeAll(async () => {
+  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend()])
+})
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.stop()])
+})
+afterEach(() => backend.reset())
+
+interface AppHandle {
+  $store: { state: Record<string, Record<string, unknown>>; commit(type: string, payload?: unknown): void }
+  $apiClient: { login(email: string, password: string): Promise<void>; logout(): Promise<void> }
+}
+
+declare global {
+  interface Window {
+    appHandle(): AppHandle
+  }
+}
+
+/** Reaches the root's published services through the element it is mounted on. */
+function installAppHandle() {
+  window.appHandle = () =>
+    (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: AppHandle } } }).__vue_app__.config
+      .globalProperties
+}
+
+/** Opens the app on the test backend; the handle is installed now and after every reload. */
+async function open(path = '/') {
+  const opened = await openApp(browser, { path, config: { backendUrl: backend.url } })
+  await opened.page.addInitScript(installAppHandle)
+  await opened.page.evaluate(installAppHandle)
+  await ready(opened.page)
+  return opened
+}
+
+async function ready(page: Page) {
+  await page.locator('.view-main .page').first().waitFor()
+  await page.waitForFunction(() => !!window.appHandle?.().$apiClient)
+}
+
+async function reload(page: Page) {
+  await page.reload()
+  await ready(page)
+}
+
+const isLoggedIn = (page: Page) => page.evaluate(() => window.appHandle().$store.state.auth.isLoggedIn as boolean)
+const storedEntry = (page: Page) => page.evaluate((key) => localStorage.getItem(key), PREFERENCES_ENTRY)
+const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first()
+
+describe('account and persisted state in Chromium', () => {
+  it('logs in, stays logged in across a reload without tokens in the preferences entry, then logs out', async () => {
+    backend.state.addAccount(ADA)
+    const { page, pageErrors } = await open()
+    await page.evaluate(({ email, password }) => window.appHandle().$apiClient.login(email, password), ADA)
+    await toast(page, 'Vous avez bien été connecté à votre compte.').waitFor()
+    expect(await isLoggedIn(page)).toBe(true)
+    const token = await page.evaluate(() => window.appHandle().$store.state.auth.token as string)
+    expect(new URL(page.url()).pathname).toBe('/rapports')
+
+    await reload(page)
+    await page.waitForFunction(() => window.appHandle().$store.state.auth.isLoggedIn === true)
+    expect(await page.evaluate(() => window.appHandle().$store.state.auth.fullname)).toBe('Ada Roy')
+    const entry = (await storedEntry(page)) ?? ''
+    expect(JSON.parse(entry).auth).toEqual({ isLoggedIn: true, fullname: 'Ada Roy' })
+    expect(entry).not.toContain(token)
+    // The pair is kept by the secure storage instead.
+    const refreshed = await page.evaluate(() => window.appHandle().$store.state.auth.token as string)
+    expect(await page.evaluate(() => Object.values(localStorage).join(' '))).toContain(refreshed)
+
+    await page.evaluate(() => window.appHandle().$apiClient.logout())
+    expect(await isLoggedIn(page)).toBe(false)
+    await page.waitForFunction((held) => !Object.values(localStorage).join(' ').includes(held), token)
+    await reload(page)
+    // Writes start only once the restore is applied: a written marker shows it is done.
+    await page.evaluate(() => window.appHandle().$store.commit('reports/addReport', { id: 'marker' }))
+    await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('marker'), PREFERENCES_ENTRY)
+    expect(await isLoggedIn(page)).toBe(false)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('a wrong password shows its notice and leaves the user logged out', async () => {
+    backend.state.addAccount(ADA)
+    const { page } = await open()
+    await page.evaluate(({ email }) => window.appHandle().$apiClient.login(email, 'not-the-password'), ADA)
+    await toast(page, "Le mot de passe ou le courriel n'est pas valide.").waitFor()
+    expect(await isLoggedIn(page)).toBe(false)
+  })
+
+  it('keeps the reports, bookmarks and files committed before a reload', async () => {
+    const { page } = await open()
+    await page.evaluate(() => {
+      const { $store } = window.appHandle()
+      ;($store.state.bookmarks.bookmarks as unknown[]).push({ id: 'b1', title: 'Favori' })
+      ;($store.state.files.files as unknown[]).push({ path: 'files/reports/r1/photos/p1', filename: 'p1', folder: 'reports/r1/photos' })
+      $store.commit('reports/addReport', { id: 'r1', name: 'Inspection du quai', type: { slug: 'inspection' } })
+    })
+    await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('Inspection du quai'), PREFERENCES_ENTRY)
+
+    await reload(page)
+    await page.waitForFunction(() => (window.appHandle().$store.state.reports.reports as unknown[]).length === 1)
+    const restored = await page.evaluate(() => {
+      const { state } = window.appHandle().$store
+      return { reports: state.reports, bookmarks: state.bookmarks.bookmarks, files: state.files.files }
+    })
+    expect(restored.reports).toMatchObject({ formatVersion: 3, reports: [{ id: 'r1', name: 'Inspection du quai' }] })
+    expect(restored.bookmarks).toEqual([{ id: 'b1', title: 'Favori' }])
+    expect(restored.files).toEqual([{ path: 'files/reports/r1/photos/p1', filename: 'p1', folder: 'reports/r1/photos' }])
+  })
+
+  it('starts after the stored document was corrupted, keeps the bad text aside and saves again', async () => {
+    const { page, pageErrors } = await open()
+    await page.evaluate(() => window.appHandle().$store.commit('reports/addReport', { id: 'before', name: 'Avant' }))
+    await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('Avant'), PREFERENCES_ENTRY)
+    const corrupted = '{"reports": {"formatVersion": 3, "reports": [{"id": "before"'
+    await page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: PREFERENCES_ENTRY, text: corrupted })
+
+    await reload(page)
+    await toast(page, "n'ont pas pu être lues").waitFor()
+    expect(await page.locator('.toast.color-theme-red').count()).toBeGreaterThan(0)
+    const aside = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('CapacitorStorage.vudi-state-unreadable-'))
+        .map((key) => localStorage.getItem(key)),
+    )
+    expect(aside).toEqual([corrupted])
+    expect(await page.evaluate(() => (window.appHandle().$store.state.reports.reports as unknown[]).length)).toBe(0)
+
+    await page.evaluate(() => window.appHandle().$store.commit('reports/addReport', { id: 'after', name: 'Après' }))
+    await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('Après'), PREFERENCES_ENTRY)
+    expect(JSON.parse((await storedEntry(page))!).reports.reports).toMatchObject([{ id: 'after' }])
+    expect(pageErrors).toEqual([])
+  })
+})
