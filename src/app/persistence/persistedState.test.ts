@@ -210,8 +210,8 @@ describe('write gating and order', () => {
       running -= 1
     }
     addReport('a')
-    addReport('b')
     await new Promise((resolve) => setTimeout(resolve, 0))
+    addReport('b')
     addReport('c')
     await new Promise((resolve) => setTimeout(resolve, 3))
     addReport('d')

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { Store } from 'vuex'
 import type { PreferencesAdapter, SecureStorageAdapter } from '@/app/platform/types'
 import type { AuthState, TokenPair } from '@/store/auth'
@@ -144,14 +145,15 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
   let changedBeforeRestore = false
   let tokensChangedBeforeRestore = false
 
-  // The write queue: at most one write runs; the next one waits in `pending`,
-  // replaced by a newer document when changes come faster than the writes.
+  // The write queue: at most one write runs at a time. A change only marks
+  // the document dirty; the document is serialised when its write starts, so
+  // changes made while a write runs are gathered into the next one, and the
+  // last write always holds the final state.
   let lastWritten: string | null = null
-  let lastQueued: string | null = null
-  let pending: string | null = null
+  let dirty = false
   let draining: Promise<void> = Promise.resolve()
-  // Set and cleared in the same synchronous step as the check of `pending`,
-  // so a change queued while the last write settles is never left behind.
+  // Set and cleared in the same synchronous step as the check of `dirty`, so
+  // a change made while the last write settles is never left behind.
   let running = false
   let sideCopy: { key: string; text: string } | null = null
   let failureTold = false
@@ -165,10 +167,14 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
 
   async function drain(): Promise<void> {
     running = true
-    while (pending !== null) {
-      const text = pending
-      pending = null
+    while (dirty) {
+      // Commits made in the same turn go into one write.
+      await Promise.resolve()
+      dirty = false
       try {
+        // Serialised from the raw objects: walking the reactive proxies is many times slower.
+        const text = serializeDocument(toRaw(store.state))
+        if (text === lastWritten && !sideCopy) continue
         if (sideCopy) {
           await storage.setText(sideCopy.key, sideCopy.text)
           sideCopy = null
@@ -179,7 +185,6 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
       } catch (error) {
         // The last good document stays in place; the next change tries again.
         logger.error('Persisted state: the write failed.', describe(error))
-        if (lastQueued === text) lastQueued = lastWritten
         if (!failureTold) {
           failureTold = true
           notify(WRITE_FAILED_NOTICE)
@@ -191,10 +196,7 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
 
   function queueWrite(): void {
     if (!writesEnabled) return
-    const text = serializeDocument(store.state)
-    if (text === lastQueued && !sideCopy) return
-    lastQueued = text
-    pending = text
+    dirty = true
     if (!running) draining = drain()
   }
 
@@ -283,7 +285,9 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
     }
 
     if (document) {
-      const next: Record<string, unknown> = { ...store.state }
+      // Built from the raw objects so that no reactive proxy ends up nested in the new state.
+      const current = toRaw(store.state)
+      const next: Record<string, unknown> = { ...current }
       for (const name of PERSISTED_MODULES) {
         if (!(name in document)) continue
         let stored = document[name]
@@ -292,7 +296,7 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
           const { token, refreshToken, isLoggedIn, ...rest } = stored
           stored = rest
         }
-        next[name] = mergeInto(store.state[name], stored)
+        next[name] = mergeInto(current[name], stored)
       }
       store.replaceState(next)
     }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- small probe components of the test */
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, resolveDynamicComponent } from 'vue'
 import { COMPONENT_NAMES, LAZY_COMPONENT_NAMES, registerComponents } from './componentRegistry'
