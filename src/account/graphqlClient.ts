@@ -12,7 +12,7 @@ export function createGraphqlClient(
   fetchFunction?: typeof fetch,
 ): Client {
   return new Client({
-    url: `${backendUrl}graphql`,
+    url: `${backendUrl.replace(/\/?$/, '/')}graphql`,
     fetch: fetchFunction,
     exchanges: [cacheExchange, fetchExchange],
     // Account data must not land in the service worker's cache of GET replies.
