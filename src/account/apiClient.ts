@@ -1,8 +1,7 @@
-import type { Client } from '@urql/core'
 import type { GetUiKit } from '@/app/bridges/uiKit'
 import type { TokenPair } from '@/store/auth'
 import { base64ToBytes, bytesToBase64 } from './base64'
-import { runMutation, runQuery } from './graphqlClient'
+import { runMutation, runQuery, type GraphqlClient } from './graphqlClient'
 import { HttpError, createHttpClient, type HttpClient } from './httpClient'
 import { GetUserProfile, ResendConfirmationEmail } from './operations'
 
@@ -37,7 +36,7 @@ export interface ApiClientDependencies {
   store: ApiClientStore
   backendUrl: string
   /** The GraphQL client on the application object. */
-  graphql: () => Client | undefined
+  graphql: () => GraphqlClient | undefined
   /** `$getUiKit`, once published. */
   getUiKit: () => GetUiKit | undefined
   /** The base64 text of a stored photo, by its path on the device. */
@@ -130,7 +129,7 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
     }
   }
 
-  function graphql(): Client {
+  function graphql(): GraphqlClient {
     const client = deps.graphql()
     if (!client) throw new Error('The GraphQL client is not set up')
     return client

@@ -1,8 +1,8 @@
-import type { Client } from '@urql/core'
 import type { GetUiKit } from '@/app/bridges/uiKit'
 import { getPlatformAdapters } from '@/app/platform'
 import type { StartupService } from '@/app/startup/types'
 import { createApiClient, type ApiClientStore } from './apiClient'
+import type { GraphqlClient } from './graphqlClient'
 
 /** The token is renewed this often, for the whole run, logged in or not. */
 export const REFRESH_INTERVAL_MS = 150_000
@@ -16,7 +16,7 @@ export const apiClientPlugin: StartupService = (context, inject) => {
   const apiClient = createApiClient({
     store: context.store as unknown as ApiClientStore,
     backendUrl: context.$config.backendUrl,
-    graphql: () => context.app.graphqlClient as Client | undefined,
+    graphql: () => context.app.graphqlClient as GraphqlClient | undefined,
     getUiKit: () => context.$getUiKit as GetUiKit | undefined,
     readStoredFile: (path) => getPlatformAdapters().filesystem.readFile(path),
     syncAccountData: () => context.$syncAccountData as (() => unknown) | undefined,

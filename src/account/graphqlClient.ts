@@ -1,27 +1,75 @@
-import { Client, cacheExchange, fetchExchange, type AnyVariables, type DocumentInput } from '@urql/core'
+import type { AnyVariables, Client, DocumentInput, OperationContext, OperationResult } from '@urql/core'
 import type { StartupService } from '@/app/startup/types'
 import type { AuthState } from '@/store/auth'
 
+/** A GraphQL document written as text, carrying the shapes of its data and variables. */
+export type GraphqlDocument<Data = unknown, Variables extends AnyVariables = AnyVariables> = string & {
+  readonly __shape?: [Data, Variables]
+}
+
+/** Tags a document's text; the text is sent as it is. */
+export function gql<Data = unknown, Variables extends AnyVariables = AnyVariables>(
+  strings: TemplateStringsArray,
+  ...values: unknown[]
+): GraphqlDocument<Data, Variables> {
+  return String.raw({ raw: strings }, ...values)
+}
+
+type AnyDocument<Data, Variables extends AnyVariables> = GraphqlDocument<Data, Variables> | DocumentInput<Data, Variables>
+
+interface Pending<Data, Variables extends AnyVariables> {
+  toPromise(): Promise<OperationResult<Data, Variables>>
+}
+
+/** The part of the GraphQL library's client the application uses. */
+export interface GraphqlClient {
+  query<Data = unknown, Variables extends AnyVariables = AnyVariables>(
+    document: AnyDocument<Data, Variables>,
+    variables: Variables,
+    context?: Partial<OperationContext>,
+  ): Pending<Data, Variables>
+  mutation<Data = unknown, Variables extends AnyVariables = AnyVariables>(
+    document: AnyDocument<Data, Variables>,
+    variables: Variables,
+    context?: Partial<OperationContext>,
+  ): Pending<Data, Variables>
+}
+
 /**
  * The GraphQL client: the backend's "graphql" endpoint, the user's token from
- * the `auth` store on every request, and a document cache.
+ * the `auth` store on every request, and a document cache. The library itself
+ * loads with the first request, so the first screen does not carry it.
  */
 export function createGraphqlClient(
   backendUrl: string,
   readToken: () => string | null,
   fetchFunction?: typeof fetch,
-): Client {
-  return new Client({
-    url: `${backendUrl.replace(/\/?$/, '/')}graphql`,
-    fetch: fetchFunction,
-    exchanges: [cacheExchange, fetchExchange],
-    // Account data must not land in the service worker's cache of GET replies.
-    preferGetMethod: false,
-    fetchOptions: () => {
-      const token = readToken()
-      return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
-    },
-  })
+): GraphqlClient {
+  let client: Promise<Client> | undefined
+  const load = () =>
+    (client ??= import('@urql/core').then(
+      ({ Client: UrqlClient, cacheExchange, fetchExchange }) =>
+        new UrqlClient({
+          url: `${backendUrl}graphql`,
+          fetch: fetchFunction,
+          exchanges: [cacheExchange, fetchExchange],
+          // Account data must not land in the service worker's cache of GET replies.
+          preferGetMethod: false,
+          fetchOptions: () => {
+            const token = readToken()
+            return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
+          },
+        }),
+    ))
+  const later = <Data, Variables extends AnyVariables>(
+    run: (urql: Client) => Pending<Data, Variables>,
+  ): Pending<Data, Variables> => ({ toPromise: () => load().then((urql) => run(urql).toPromise()) })
+  return {
+    query: (document, variables, context) =>
+      later((urql) => urql.query(document as DocumentInput<never, never>, variables as never, context) as never),
+    mutation: (document, variables, context) =>
+      later((urql) => urql.mutation(document as DocumentInput<never, never>, variables as never, context) as never),
+  }
 }
 
 /** Places one GraphQL client on the application object. */
@@ -47,14 +95,14 @@ export class GraphqlOperationError extends Error {
   }
 }
 
-function operationName(document: DocumentInput<unknown, AnyVariables>): string {
+function operationName(document: AnyDocument<unknown, AnyVariables>): string {
   if (typeof document === 'string') return /(?:query|mutation)\s+(\w+)/.exec(document)?.[1] ?? 'operation'
   const definition = document.definitions.find((node) => node.kind === 'OperationDefinition')
   return (definition && 'name' in definition && definition.name?.value) || 'operation'
 }
 
 function unwrap<Data>(
-  document: DocumentInput<Data, AnyVariables>,
+  document: AnyDocument<Data, AnyVariables>,
   result: { data?: Data; error?: { message: string; graphQLErrors: { extensions?: Record<string, unknown> }[] } },
 ): Data {
   if (result.error) {
@@ -74,23 +122,23 @@ function unwrap<Data>(
  * `noCache` asks for the network; errors fail it.
  */
 export async function runQuery<Data, Variables extends AnyVariables = AnyVariables>(
-  client: Client,
-  document: DocumentInput<Data, Variables>,
+  client: GraphqlClient,
+  document: AnyDocument<Data, Variables>,
   variables: Variables,
   options: QueryOptions = {},
 ): Promise<Data> {
   const result = await client
     .query(document, variables, options.noCache ? { requestPolicy: 'network-only' } : undefined)
     .toPromise()
-  return unwrap(document as DocumentInput<Data, AnyVariables>, result)
+  return unwrap(document as AnyDocument<Data, AnyVariables>, result)
 }
 
 /** A mutation: its errors and a network failure fail it. */
 export async function runMutation<Data, Variables extends AnyVariables = AnyVariables>(
-  client: Client,
-  document: DocumentInput<Data, Variables>,
+  client: GraphqlClient,
+  document: AnyDocument<Data, Variables>,
   variables: Variables,
 ): Promise<Data> {
   const result = await client.mutation(document, variables).toPromise()
-  return unwrap(document as DocumentInput<Data, AnyVariables>, result)
+  return unwrap(document as AnyDocument<Data, AnyVariables>, result)
 }

@@ -1,4 +1,4 @@
-import { gql } from '@urql/core'
+import { gql } from './graphqlClient'
 
 export interface UserProfile {
   id: string
