@@ -7,6 +7,12 @@ export interface BookmarksState {
 const bookmarks: StoreModule<BookmarksState> = {
   namespaced: true,
   state: () => ({ bookmarks: [] }),
+  mutations: {
+    /** Empties the favourites on the device only (logout); any argument is ignored. */
+    clearAllBookmarks(state) {
+      state.bookmarks = []
+    },
+  },
 }
 
 export default bookmarks

@@ -34,3 +34,16 @@ describe('store assembly', () => {
     expect((second.state as Record<string, { values: Record<string, unknown> }>)['subject-steps'].values).toEqual({})
   })
 })
+
+describe('logout clearings', () => {
+  it('empties the favourites and the photo records on the device', async () => {
+    const store = createStore()
+    const state = store.state as { bookmarks: { bookmarks: unknown[] }; files: { files: unknown[] } }
+    state.bookmarks.bookmarks.push({ id: 'b' })
+    state.files.files.push({ path: 'files/x/y.jpg' })
+    store.commit('bookmarks/clearAllBookmarks', 'ignored')
+    await store.dispatch('files/clearAllFiles')
+    expect(state.bookmarks.bookmarks).toEqual([])
+    expect(state.files.files).toEqual([])
+  })
+})
