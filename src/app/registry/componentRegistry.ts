@@ -5,6 +5,10 @@ import ShowContent from '@/app/components/ShowContent.vue'
 import SubjectsButtonClose from '@/app/components/SubjectsButtonClose.vue'
 import OpenMenuButton from '@/app/shell/OpenMenuButton.vue'
 import Modal from '@/app/shell/Modal.vue'
+import TopBar from '@/app/navigation/TopBar.vue'
+import SidebarMenu from '@/app/navigation/SidebarMenu.vue'
+import TabBar from '@/app/navigation/TabBar.vue'
+import IconTab from '@/app/navigation/IconTab.vue'
 
 /** Every registered component, in registration order. */
 export const COMPONENT_NAMES = [
@@ -57,6 +61,16 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   ShowContent,
   Modal,
   SubjectsButtonClose,
+  TopBar,
+  SidebarMenu,
+  TabBar,
+  IconTab,
+  // Drawn only by report and theme screens: fetched with the first of them.
+  AddReminderToCalendar: defineAsyncComponent(() => import('@/reports/data/reminders/AddReminderToCalendar.vue')),
+  ProgressBar: defineAsyncComponent(() => import('@/reports/list/ProgressBar.vue')),
+  ReportsGeneralSyncStatusIcon: defineAsyncComponent(() => import('@/reports/list/general/SyncStatusIcon.vue')),
+  ReportsGeneralUiPrimaryBtn: defineAsyncComponent(() => import('@/reports/list/general/UiPrimaryBtn.vue')),
+  ReportsGeneralUiSwipeout: defineAsyncComponent(() => import('@/reports/list/general/UiSwipeout.vue')),
 }
 
 /** Loaders of the components fetched on first use, by registered name. */
