@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { VitePWA } from 'vite-plugin-pwa'
 import { startPagePlugin } from './build/startPagePlugin'
+import { serviceWorkerOptions } from './build/serviceWorker'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue(), startPagePlugin(root)],
+  plugins: [vue(), startPagePlugin(root), VitePWA(serviceWorkerOptions)],
   // Every component uses the Composition API, so the Options API is left out of the bundle.
   define: {
     __VUE_OPTIONS_API__: 'false',
