@@ -10,10 +10,14 @@ declare module 'vitest' {
   }
 }
 
-/** Serves the build once for every browser test file; builds only when no build exists. */
+/**
+ * Serves the build once for every browser test file; builds only when no
+ * build exists. VUDI_DIST names another build folder (for parallel work).
+ */
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' })
-  const server = (await startStaticServer({ root: 'dist' })) as { url: string; close: () => Promise<void> }
+  const root = process.env.VUDI_DIST ?? 'dist'
+  if (!existsSync(`${root}/index.html`)) execSync(`npm run content && npx vite build --outDir ${root}`, { stdio: 'inherit' })
+  const server = (await startStaticServer({ root })) as { url: string; close: () => Promise<void> }
   project.provide('appUrl', server.url)
   return () => server.close()
 }
