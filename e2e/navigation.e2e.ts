@@ -1,0 +1,282 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readFile } from 'node:fs/promises'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp } from './support/browser'
+import { withStore } from './support/appStore'
+import { startBackend, type Backend } from './backend'
+
+// The navigation shell, the start-up notices and the calendar reminder in Chromium.
+
+let browser: Browser
+let backend: Backend
+beforeAll(async () => {
+  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend()])
+})
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.stop()])
+})
+
+const narrow = { width: 600, height: 800 }
+const wide = { width: 1280, height: 800 }
+const PREFERENCES_ENTRY = 'CapacitorStorage.vudi-state'
+
+async function ready(page: Page) {
+  await page.locator('.view-main .page-current').waitFor()
+}
+
+const pathname = (page: Page) => new URL(page.url()).pathname
+const sideMenu = (page: Page) => page.locator('.panel-left.sidebar-menu')
+
+describe('side menu on the web', () => {
+  it('stays docked on a wide window and its entries navigate, marking the current one', async () => {
+    const { page, pageErrors } = await openApp(browser, { viewport: wide })
+    await ready(page)
+    const menu = sideMenu(page)
+    expect(await menu.isVisible()).toBe(true)
+    expect(await menu.locator('.sidebar-menu-title').innerText()).toBe('VUDI')
+    expect(await page.getByRole('button', { name: 'Ouvrir le menu' }).isVisible()).toBe(false)
+
+    await menu.getByRole('link', { name: 'Rapports' }).click()
+    await page.waitForURL((url) => url.pathname === '/rapports')
+    await expect.poll(() => menu.locator('[aria-current="page"]').allInnerTexts()).toEqual(['Rapports'])
+
+    await menu.getByRole('link', { name: 'À propos' }).click()
+    await page.waitForURL((url) => url.pathname === '/a-propos')
+    await expect.poll(() => menu.locator('[aria-current="page"]').allInnerTexts()).toEqual(['À propos'])
+    expect(await menu.isVisible()).toBe(true)
+    expect(await menu.getByRole('link', { name: 'Contactez-nous' }).getAttribute('href')).toBe('mailto:info@vudi.example')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('opens over the page from the menu button on a narrow window and closes when a link is followed', async () => {
+    const { page } = await openApp(browser, { viewport: narrow })
+    await ready(page)
+    const menu = sideMenu(page)
+    expect(await menu.isVisible()).toBe(false)
+    await page.getByRole('button', { name: 'Ouvrir le menu' }).click()
+    await menu.getByRole('link', { name: 'Thèmes' }).waitFor({ state: 'visible' })
+    await menu.getByRole('link', { name: 'Thèmes' }).click()
+    await page.waitForURL((url) => url.pathname === '/themes')
+    await menu.waitFor({ state: 'hidden' })
+  })
+
+  it('is reachable with the keyboard: the menu button, then the entries', async () => {
+    const { page } = await openApp(browser, { viewport: narrow, config: { contactEmail: 'aide@vudi.example' } })
+    await ready(page)
+    await page.getByRole('button', { name: 'Ouvrir le menu' }).focus()
+    await page.keyboard.press('Enter')
+    // Focus moves into the opened menu, onto its first entry.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Accueil')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Rapports')
+    await page.keyboard.press('Enter')
+    await page.waitForURL((url) => url.pathname === '/rapports')
+    expect(await sideMenu(page).getByRole('link', { name: 'Contactez-nous' }).getAttribute('href')).toBe('mailto:aide@vudi.example')
+  })
+
+  it('is reached with the tab key on a wide window, where it is docked', async () => {
+    const { page } = await openApp(browser, { viewport: wide })
+    await ready(page)
+    const reached: string[] = []
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      reached.push((await page.evaluate(() => document.activeElement?.textContent?.trim())) ?? '')
+    }
+    expect(reached).toEqual(expect.arrayContaining(['Accueil', 'Thèmes', 'Rapports', 'Urgence', 'Mes favoris', 'Contactez-nous']))
+  })
+})
+
+describe('tab bar when behaving as on a phone', () => {
+  it('marks the current entry, follows the navigation and marks "Menu" while the side menu is open', async () => {
+    const { page, pageErrors } = await openApp(browser, { viewport: narrow, config: { forceNative: true } })
+    await ready(page)
+    const tabBar = page.locator('[data-component="TabBar"]')
+    const active = () => tabBar.locator('.tab-link-active').allInnerTexts()
+    await expect.poll(active).toEqual(['Accueil'])
+    expect(await tabBar.getByRole('link', { name: 'Accueil' }).getAttribute('aria-current')).toBe('page')
+
+    await tabBar.getByRole('link', { name: 'Rapports' }).click()
+    await expect.poll(active).toEqual(['Rapports'])
+    // No address-bar history on a phone.
+    expect(pathname(page)).toBe('/')
+
+    await tabBar.getByRole('button', { name: 'Menu' }).click()
+    await expect.poll(active).toEqual(['Rapports', 'Menu'])
+    const menu = sideMenu(page)
+    // On a phone the menu holds the secondary entries only.
+    expect(await menu.locator('.sidebar-menu-title').count()).toBe(0)
+    expect(await menu.getByRole('link', { name: 'Accueil' }).count()).toBe(0)
+    await menu.getByRole('link', { name: 'Archives' }).click()
+    await menu.waitFor({ state: 'hidden' })
+    await expect.poll(active).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+
+  it('is reachable with the keyboard', async () => {
+    const { page } = await openApp(browser, { viewport: narrow, config: { forceNative: true } })
+    await ready(page)
+    const tabBar = page.locator('[data-component="TabBar"]')
+    await tabBar.getByRole('link', { name: 'Thèmes' }).focus()
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Rapports')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => tabBar.locator('.tab-link-active').allInnerTexts()).toEqual(['Rapports'])
+  })
+})
+
+describe('top bar', () => {
+  it('offers the login while logged out and leads to the reminders from its bell', async () => {
+    const { page } = await openApp(browser, { viewport: wide })
+    await ready(page)
+    const topBar = page.locator('[data-component="TopBar"]')
+    const account = topBar.getByRole('button', { name: 'Me connecter' })
+    expect(await account.innerText()).toContain('Me connecter')
+    const bell = topBar.getByRole('button', { name: 'Rappels' })
+    expect(await bell.getAttribute('class')).not.toContain('top-bar-bell-pending')
+    await bell.click()
+    await page.waitForURL((url) => url.pathname === '/rapports/reminders')
+    await account.click()
+    await page.waitForURL((url) => url.pathname === '/mon-compte')
+  })
+
+  it('shows the name, the initials, the offline mark and a highlighted bell from the store', async () => {
+    const { page } = await openApp(browser, { viewport: wide })
+    await ready(page)
+    await withStore(
+      page,
+      `(store) => {
+        const today = new Date()
+        const day = [today.getFullYear(), String(today.getMonth() + 1).padStart(2, '0'), String(today.getDate()).padStart(2, '0')].join('-')
+        store.commit('auth/setLoggedStatus', { token: 't', refreshToken: 'r' })
+        store.commit('auth/setFullname', 'Marie-Ève Tremblay')
+        store.commit('networkStatus/setConneceted', false)
+        store.commit('reports/addReport', { id: 'r1', name: 'Bureau', type: '', date: day + 'T00:00:00', completed: false, archived: false, deleted: false })
+      }`,
+    )
+    const topBar = page.locator('[data-component="TopBar"]')
+    const account = topBar.getByRole('button', { name: 'Mon compte : Marie-Ève Tremblay' })
+    await account.waitFor()
+    expect(await account.locator('.top-bar-initials').innerText()).toBe('MÈT')
+    const offline = topBar.getByRole('img', { name: 'Pas de connexion internet' })
+    expect(await offline.isVisible()).toBe(true)
+    // The offline mark comes before the account button.
+    expect(await topBar.locator('> *').first().getAttribute('class')).toContain('top-bar-offline')
+    expect(await topBar.locator('.top-bar-bell').getAttribute('class')).toContain('top-bar-bell-pending')
+  })
+})
+
+/** Report records as stored on the device: one due today, one late, seen from the browser's clock. */
+function seedReports(muted: boolean) {
+  const day = (offset: number) => {
+    const date = new Date()
+    date.setDate(date.getDate() + offset)
+    return [date.getFullYear(), String(date.getMonth() + 1).padStart(2, '0'), String(date.getDate()).padStart(2, '0')].join('-') + 'T00:00:00'
+  }
+  const report = (id: string, date: string) => ({
+    id,
+    name: id,
+    type: '',
+    date,
+    started: false,
+    completed: false,
+    archived: false,
+    deleted: false,
+    alert_muted: muted,
+    lastSyncTimestamp: 0,
+    lastUpdateTimestamp: 1,
+  })
+  return {
+    reports: { formatVersion: 3, reports: [report('du-jour', day(0)), report('en-retard', day(-3))] },
+  }
+}
+
+describe('start-up notices', () => {
+  it('after a reload shows the due-today notice, then the late notice once it has closed', async () => {
+    const { page } = await openApp(browser)
+    await ready(page)
+    await page.evaluate(([key, document]) => localStorage.setItem(key as string, JSON.stringify(document)), [
+      PREFERENCES_ENTRY,
+      await page.evaluate(seedReports, false),
+    ] as const)
+    await page.reload()
+    const toast = page.locator('.toast.modal-in')
+    const due = toast.filter({ hasText: "Un ou plusieurs rapports sont dûs aujourd'hui" })
+    await due.waitFor()
+    expect(await due.getAttribute('class')).toContain('color-grey-medium')
+    expect(await page.locator('.toast').filter({ hasText: 'en retard' }).count()).toBe(0)
+    await due.locator('.toast-button').click()
+    const late = toast.filter({ hasText: 'Un ou plusieurs rapports sont en retard' })
+    await late.waitFor()
+    expect(await late.getAttribute('class')).toContain('color-theme-red')
+  })
+
+  it('shows no notice when both reports are muted', async () => {
+    const { page } = await openApp(browser)
+    await ready(page)
+    await page.evaluate(([key, document]) => localStorage.setItem(key as string, JSON.stringify(document)), [
+      PREFERENCES_ENTRY,
+      await page.evaluate(seedReports, true),
+    ] as const)
+    await page.reload()
+    await ready(page)
+    await page.waitForFunction(() => {
+      const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { reports: { reports: unknown[] } } } } } } }
+      return root.__vue_app__.config.globalProperties.$store.state.reports.reports.length === 2
+    })
+    await page.waitForTimeout(500)
+    expect(await page.locator('.toast').count()).toBe(0)
+  })
+})
+
+describe('calendar reminder', () => {
+  it('"+ Calendrier" on the web downloads a calendar file holding that one event, on every click', async () => {
+    const { page } = await openApp(browser, { viewport: wide, config: { emailOrganizerCalendar: 'rappels@example.org' } })
+    await ready(page)
+    await withStore(
+      page,
+      `(store) => store.dispatch('modal/openModal', {
+        label: 'Rappel',
+        content: { body: { type: 'root', children: [{ type: 'element', tag: 'AddReminderToCalendar', props: {
+          report: { id: 'r1', name: 'Bureau été 2', date: '2024-05-01T00:00:00', type: { value: 'inspection', name: 'Inspection' } },
+        } }] } },
+      })`,
+    )
+    const button = page.getByRole('button', { name: '+ Calendrier' })
+    await button.waitFor()
+    for (const _click of [1, 2]) {
+      const [download] = await Promise.all([page.waitForEvent('download'), button.click()])
+      expect(download.suggestedFilename()).toBe('slug-bureau-ete-2-2024-05-01t00-00-00.ics')
+      const text = (await readFile((await download.path())!, 'utf8')).replace(/\r\n[ \t]/g, '')
+      expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(1)
+      expect(text).toContain('SUMMARY;LANGUAGE=fr-ca:VUDI - Inspection Bureau été 2')
+      expect(text).toContain('DTSTART;VALUE=DATE:20240501')
+      expect(text).toContain('DTEND;VALUE=DATE:20240502')
+      expect(text).toContain('MAILTO:rappels@example.org')
+    }
+  })
+})
+
+describe('profile name', () => {
+  it('fetches the profile at start while logged in and online, and the top bar shows its name', async () => {
+    backend.state.addAccount({ email: 'ada@example.org', password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true })
+    const { page } = await openApp(browser, { viewport: wide, config: { backendUrl: backend.url } })
+    await ready(page)
+    await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__)
+    await withStore(page, `() => document.querySelector('#app').__vue_app__.config.globalProperties.$apiClient.login('ada@example.org', 'Secret-pass-01')`)
+    await page.waitForFunction(() => {
+      const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { auth: { isLoggedIn: boolean } } } } } } }
+      return root.__vue_app__.config.globalProperties.$store.state.auth.isLoggedIn
+    })
+    // Forget the name the login gave, so only the start-up query can bring it back.
+    await withStore(page, `(store) => store.commit('auth/setFullname', '')`)
+    await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').auth?.fullname === '', PREFERENCES_ENTRY)
+    const before = backend.operations('GetUserProfile').length
+
+    await page.reload()
+    const account = page.locator('[data-component="TopBar"]').getByRole('button', { name: 'Mon compte : Ada Roy' })
+    await account.waitFor()
+    expect(await account.locator('.top-bar-initials').innerText()).toBe('AR')
+    expect(backend.operations('GetUserProfile').length).toBeGreaterThan(before)
+  })
+})
