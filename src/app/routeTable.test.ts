@@ -54,3 +54,16 @@ describe('route table', () => {
     expect(paths.some((p) => p.includes(':') || p.includes('*'))).toBe(false)
   })
 })
+
+describe('route records', () => {
+  it('gives every route a page and keeps a lazy page once it has loaded', async () => {
+    const { routeTable, lazyPage, toRoute } = await import('./routeTable')
+    expect(routeTable.map((r) => r.name)).toEqual(ROUTES.map((r) => r.name))
+    for (const route of routeTable) expect(route.component ?? route.asyncComponent).toBeTruthy()
+    const page = { name: 'SomePage', handleAndroidBackButton: () => true }
+    const route = toRoute('x', '/x', lazyPage(async () => ({ default: page })))
+    expect(route.component).toBeUndefined()
+    await route.asyncComponent!()
+    expect(route.component).toBe(page)
+  })
+})

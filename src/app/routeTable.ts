@@ -35,13 +35,40 @@ import { ROUTES, type RouteName } from './routePaths'
 export interface AppRoute {
   name: string
   path: string
-  component: Component
+  /** The page; for a page loaded on first use, set once it has loaded. */
+  component?: Component
+  asyncComponent?: () => Promise<{ default: Component }>
   /** Detail routes of a master route, filled in by the master-detail wiring. */
   detailRoutes?: AppRoute[]
 }
 
+/** A page kept out of the main code and fetched the first time its route opens. */
+export interface LazyPage {
+  load: () => Promise<{ default: Component }>
+}
+
+export const lazyPage = (load: LazyPage['load']): LazyPage => ({ load })
+
+const isLazyPage = (page: Component | LazyPage): page is LazyPage =>
+  typeof (page as LazyPage).load === 'function' && Object.keys(page).length === 1
+
+/**
+ * A route record; a lazy page's component is kept on the record once loaded,
+ * so that the back-button chain can read its page options.
+ */
+export function toRoute(name: string, path: string, page: Component | LazyPage): AppRoute {
+  if (!isLazyPage(page)) return { name, path, component: page }
+  const route: AppRoute = { name, path }
+  route.asyncComponent = () =>
+    page.load().then((module) => {
+      route.component = module.default
+      return module
+    })
+  return route
+}
+
 /** The page each route shows. */
-const pages: Record<RouteName, Component> = {
+const pages: Record<RouteName, Component | LazyPage> = {
   'a-propos': AboutPage,
   archive: ArchivedReportsPage,
   default: NotFoundPage,
@@ -75,4 +102,4 @@ const pages: Record<RouteName, Component> = {
 }
 
 /** The 30 routes that the UI kit's router matches in order, first match winning. */
-export const routeTable: AppRoute[] = ROUTES.map(({ name, path }) => ({ name, path, component: pages[name] }))
+export const routeTable: AppRoute[] = ROUTES.map(({ name, path }) => toRoute(name, path, pages[name]))
