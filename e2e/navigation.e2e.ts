@@ -280,3 +280,72 @@ describe('profile name', () => {
     expect(backend.operations('GetUserProfile').length).toBeGreaterThan(before)
   })
 })
+
+describe('shared report pieces drawn in the running app', () => {
+  /** Shows a content tree in the shared modal, as a content document would. */
+  const showInModal = (page: Page, children: string) =>
+    withStore(page, `(store) => { window.__events = []; store.dispatch('modal/openModal', { label: 'Essai', content: { body: { type: 'root', children: ${children} } } }) }`)
+
+  it('a primary button given an address reports the click and navigates there', async () => {
+    const { page } = await openApp(browser, { viewport: wide })
+    await ready(page)
+    await showInModal(
+      page,
+      `[{ type: 'element', tag: 'ReportsGeneralUiPrimaryBtn', props: {
+        href: '/archive',
+        btn: { label: 'Aller aux archives', bgColor: 'bg-color-primary', textColor: 'text-color-white', iconPath: 'M10 10h80v80H10z' },
+        onTriggerBtnAction: () => window.__events.push('action'),
+      } }]`,
+    )
+    await page.getByRole('link', { name: 'Aller aux archives' }).click()
+    await page.waitForURL((url) => url.pathname === '/archive')
+    expect(await page.evaluate(() => (window as unknown as { __events: string[] }).__events)).toEqual(['action'])
+  })
+
+  it('a row swipe-out, once the kit part has loaded, hands its record to the delete handler', async () => {
+    const { page, pageErrors } = await openApp(browser, { viewport: wide })
+    await ready(page)
+    await showInModal(
+      page,
+      `[{ type: 'element', tag: 'f7-list', children: [{ type: 'element', tag: 'f7-list-item', props: { swipeout: true, title: 'Grille A' }, children: [
+        { type: 'element', tag: 'ReportsGeneralUiSwipeout', props: {
+          deleteAction: true, updateTitleAction: true, listItem: { id: 'g1', title: 'Grille A' },
+          onTriggerDelete: (record) => window.__events.push(record.id),
+        } },
+      ] }] }]`,
+    )
+    const row = page.locator('li.swipeout', { hasText: 'Grille A' })
+    await row.locator('.swipeout-actions-right:not(.ui-swipeout-pending)').waitFor({ state: 'attached' })
+    await page.evaluate(async () => {
+      const globals = (document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $getUiKit: () => Promise<{ swipeout: { open(el: Element, side: string): void } }> } } }
+      }).__vue_app__.config.globalProperties
+      const kit = await globals.$getUiKit()
+      kit.swipeout.open(document.querySelector('li.swipeout')!, 'right')
+    })
+    await row.getByRole('link', { name: 'Supprimer' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __events: string[] }).__events)).toEqual(['g1'])
+    // The action closes the row again.
+    await expect.poll(() => row.getAttribute('class')).not.toContain('swipeout-opened')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('accessible names', () => {
+  it.each([
+    ['the web shell', { viewport: wide }],
+    ['the phone shell', { viewport: narrow, config: { forceNative: true } }],
+  ])('every button and link of %s has a French name', async (_label, options) => {
+    const { page } = await openApp(browser, options)
+    await ready(page)
+    await page.locator('[data-component="SidebarMenu"] a').first().waitFor({ state: 'attached' })
+    const unnamed = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-component="TopBar"], [data-component="SidebarMenu"], [data-component="TabBar"], .open-menu-button')]
+        .flatMap((root) => [root, ...root.querySelectorAll('button, a')])
+        .filter((el) => el.matches('button, a'))
+        .filter((el) => !(el.getAttribute('aria-label') ?? el.textContent ?? '').trim())
+        .map((el) => el.outerHTML),
+    )
+    expect(unnamed).toEqual([])
+  })
+})
