@@ -1,0 +1,46 @@
+import type { ContentFunction } from '@/themes/content/contentQuery'
+
+/** What the export reads of a stored photo's record. */
+export interface ExportFileRecord {
+  path?: string
+  format?: string
+  lastSyncTimestamp?: number | null
+  existOnDevice?: boolean
+}
+
+/**
+ * What the answer conversion needs from the running application, injected so
+ * that the conversion stays free of the store and of the network.
+ */
+export interface ExportContext {
+  /** The photo record of a path (`files/getFileByPath`), if any. */
+  getFileByPath(path: string): ExportFileRecord | null | undefined
+  /**
+   * Uploads a photo of the device as a temporary image and gives the id the
+   * backend returned, or nothing when it answered without one. A failed
+   * request rejects, which fails the whole export.
+   */
+  uploadTemporaryImage(path: string, format?: string): Promise<string | null | undefined>
+}
+
+/** The conversion's needs plus the content query that the builders read the templates with. */
+export interface ReportBuildContext extends ExportContext {
+  content: ContentFunction
+}
+
+interface UploadingClient {
+  uploadFile(path: string, options?: { format?: string; isTemporary?: boolean }): Promise<string | undefined>
+}
+
+/** The build context of the running application: the files store's lookup, the REST client and `$content`. */
+export function createReportBuildContext(deps: {
+  getFileByPath: ExportContext['getFileByPath']
+  apiClient: UploadingClient
+  content: ContentFunction
+}): ReportBuildContext {
+  return {
+    getFileByPath: deps.getFileByPath,
+    uploadTemporaryImage: (path, format) => deps.apiClient.uploadFile(path, { isTemporary: true, format }),
+    content: deps.content,
+  }
+}

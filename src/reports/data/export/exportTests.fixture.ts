@@ -1,0 +1,103 @@
+/**
+ * Test helpers of the export: the shipped report templates as a content
+ * query, a photo lookup with a recording upload, and a compact way to write
+ * stored answers.
+ */
+import { fileURLToPath } from 'node:url'
+import { documentsOfFile, listSources } from '../../../../scripts/content/collect'
+import { ContentDatabase } from '@/themes/content/contentDatabase'
+import { contentQuery, type ContentFunction } from '@/themes/content/contentQuery'
+import type { ContentDocument } from '@/themes/content/documents'
+import type { ReportType, ReportTypeValue } from '@/themes/content/reportTemplates'
+import type { AnswerValue, Report, StoredInput, StoredSection } from '../types'
+import type { ExportFileRecord, ReportBuildContext } from './exportContext'
+
+const contentFolder = fileURLToPath(new URL('../../../../content', import.meta.url))
+let shipped: Promise<ContentDatabase> | undefined
+
+/** The report templates under content/reports, loaded once per test file. */
+export function shippedReportContent(): ContentFunction {
+  shipped ??= (async () => {
+    const times = { createdAt: '2024-01-01T00:00:00.000Z', updatedAt: '2024-01-01T00:00:00.000Z' }
+    const documents: ContentDocument[] = []
+    for (const file of await listSources(contentFolder)) {
+      if (file.relative.startsWith('reports/')) documents.push(...(await documentsOfFile(file, times)).documents)
+    }
+    return new ContentDatabase(documents)
+  })()
+  return (...args) => contentQuery(args, async (plan) => (await shipped!).run(plan))
+}
+
+export interface TestContext extends ReportBuildContext {
+  /** Paths uploaded as temporary images, in order. */
+  uploads: { path: string; format?: string }[]
+}
+
+/** A build context over the shipped templates, the given photo records and a fake temporary upload. */
+export function testContext(
+  options: {
+    files?: ExportFileRecord[]
+    upload?: (path: string, format?: string) => Promise<string | null | undefined>
+    content?: ContentFunction
+  } = {},
+): TestContext {
+  const uploads: TestContext['uploads'] = []
+  const files = options.files ?? []
+  return {
+    uploads,
+    content: options.content ?? shippedReportContent(),
+    getFileByPath: (path) => files.find((file) => file.path === path),
+    uploadTemporaryImage: async (path, format) => {
+      uploads.push({ path, format })
+      return options.upload ? options.upload(path, format) : `blob-${uploads.length}`
+    },
+  }
+}
+
+/** A stored answer with its unit or type, where the plain value is not enough. */
+export class Stored {
+  constructor(
+    readonly value: AnswerValue,
+    readonly extra: Partial<StoredInput> = {},
+  ) {}
+}
+
+export function withUnit(value: string, setUnit: string): Stored {
+  return new Stored(value, { setUnit })
+}
+
+/** Answers as {section slug: {sub-section slug: {answer slug: value}}}; "!doesntApply" marks a sub-section as not applying. */
+export type AnswerTree = Record<string, Record<string, Record<string, AnswerValue | Stored>>>
+
+export const DOESNT_APPLY = '!doesntApply'
+
+export function storedSections(tree: AnswerTree): StoredSection[] {
+  return Object.entries(tree).map(([slug, subSections]) => ({
+    slug,
+    sub_sections: Object.entries(subSections).map(([subSlug, answers]) => ({
+      slug: subSlug,
+      doesntApply: answers[DOESNT_APPLY] === true,
+      inputs: Object.entries(answers)
+        .filter(([answerSlug]) => answerSlug !== DOESNT_APPLY)
+        .map(([answerSlug, answer]) =>
+          answer instanceof Stored ? { slug: answerSlug, value: answer.value, ...answer.extra } : { slug: answerSlug, value: answer },
+        ),
+    })),
+  }))
+}
+
+export function reportOf(typeValue: ReportTypeValue, fields: Partial<Report> = {}, tree: AnswerTree = {}): Report {
+  const type: ReportType = { value: typeValue, name: typeValue, slug: typeValue }
+  return {
+    id: '3f2a9c1e-7b6d-4c2a-9e1f-0a1b2c3d4e5f',
+    name: 'Rapport',
+    type,
+    sections: storedSections(tree),
+    ...fields,
+  }
+}
+
+/** The JSON form the backend receives. */
+export function wire<T>(value: unknown): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
