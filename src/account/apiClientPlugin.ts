@@ -1,5 +1,5 @@
 import type { GetUiKit } from '@/app/bridges/uiKit'
-import { getPlatformAdapters } from '@/app/platform'
+import { readDeviceFile } from '@/reports/data/files/fileStorage'
 import type { StartupService } from '@/app/startup/types'
 import { createApiClient, type ApiClientStore } from './apiClient'
 import type { GraphqlClient } from './graphqlClient'
@@ -18,7 +18,7 @@ export const apiClientPlugin: StartupService = (context, inject) => {
     backendUrl: context.$config.backendUrl,
     graphql: () => context.app.graphqlClient as GraphqlClient | undefined,
     getUiKit: () => context.$getUiKit as GetUiKit | undefined,
-    readStoredFile: (path) => getPlatformAdapters().filesystem.readFile(path),
+    readStoredFile: async (path) => (await readDeviceFile(path)).data,
     syncAccountData: () => context.$syncAccountData as (() => unknown) | undefined,
   })
   inject('apiClient', apiClient)

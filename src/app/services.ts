@@ -15,14 +15,12 @@ import { dateServicePlugin } from './services/dateServicePlugin'
 import { slugifyPlugin } from './services/slugifyPlugin'
 import { nativeCalendarPlugin } from './services/nativeCalendarPlugin'
 import { networkStatusPlugin } from './services/networkStatusPlugin'
+import { accountSyncPlugin } from '@/reports/data/sync/accountSyncPlugin'
 
 export interface NamedService {
   name: string
   service: StartupService
 }
-
-/** A service whose work is still to be written: it publishes nothing yet. */
-const pendingService: StartupService = () => undefined
 
 /** The start-up services, in the order they must start; each is awaited before the next. */
 export const startupServices: readonly NamedService[] = [
@@ -40,7 +38,7 @@ export const startupServices: readonly NamedService[] = [
   { name: 'dateServicePlugin', service: dateServicePlugin },
   { name: 'slugifyPlugin', service: slugifyPlugin },
   { name: 'nativeCalendarPlugin', service: nativeCalendarPlugin },
-  { name: 'accountSyncPlugin', service: pendingService },
+  { name: 'accountSyncPlugin', service: accountSyncPlugin },
   { name: 'apiClientPlugin', service: apiClientPlugin },
   { name: 'networkStatusPlugin', service: networkStatusPlugin },
 ]

@@ -26,6 +26,8 @@ import {
   type SubSectionRef,
 } from '@/reports/data/answerStorage'
 import { pushTimersFor } from '@/reports/data/pushTimers'
+import { pullReports, pushReport, retrieveReport } from '@/reports/data/sync/reportSync'
+import { secondsOf } from '@/reports/data/sync/syncRules'
 import {
   countFilteredReports,
   filterReports,
@@ -211,7 +213,17 @@ const reports: StoreModule<ReportsState> = {
     },
     setLastUpdateTimestamp(state: ReportsState, reportId: string) {
       const stored = findAny(state, reportId)
-      if (stored) stored.lastUpdateTimestamp = unixSeconds()
+      // Always after the last accepted push, even when the device's clock is
+      // behind the backend's: a change must never count as already sent.
+      if (stored) stored.lastUpdateTimestamp = Math.max(unixSeconds(), secondsOf(stored.lastSyncTimestamp) + 1)
+    },
+    /** After an accepted push of the record as it is: in step with the account, whatever the two clocks say. */
+    settleLastUpdateTimestamp(
+      state: ReportsState,
+      { reportId, lastUpdateTimestamp }: { reportId: string; lastUpdateTimestamp: number },
+    ) {
+      const stored = findAny(state, reportId)
+      if (stored) stored.lastUpdateTimestamp = lastUpdateTimestamp
     },
     setIsSyncing(state: ReportsState, { reportId, isSyncing }: { reportId: string; isSyncing: boolean }) {
       const stored = findAny(state, reportId)
@@ -494,17 +506,19 @@ const reports: StoreModule<ReportsState> = {
       await context.dispatch('doPostUpdateAction', report)
     },
 
-    /**
-     * Push of one report. Synchronisation is not wired in yet: while logged
-     * out it returns at once, and otherwise it does nothing for now.
-     */
-    syncReport(context: ActionContext, _report: Report) {
-      if (!isLoggedIn(context.rootState, context.rootGetters)) return
+    /** Push of one report: created, updated or deleted on the account; skipped while logged out or offline. */
+    syncReport(this: object, context: ActionContext, report: Report) {
+      return pushReport(this, context, report)
     },
 
-    /** Fetching a report back from the account is not available yet: it always fails. */
-    retrieveReportDataFromAccount(_context: ActionContext, _payload: { reportId: string; temporarily: boolean }) {
-      return Promise.reject(new Error('La récupération du rapport est indisponible.'))
+    /** Pull of all reports of the account, then the push of every local one. */
+    syncReports(this: object, context: ActionContext) {
+      return pullReports(this, context)
+    },
+
+    /** Fetches one report whole from the account; a failed request rejects to the caller. */
+    retrieveReportDataFromAccount(this: object, context: ActionContext, payload: { reportId: string; temporarily: boolean }) {
+      return retrieveReport(this, context, payload)
     },
   },
 }

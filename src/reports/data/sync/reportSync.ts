@@ -1,0 +1,242 @@
+/**
+ * Two-way synchronisation of report records with the user's account: the
+ * push of one report, the pull of all of them with its conflicts, and the
+ * retrieval of one report whole.
+ */
+import { runMutation, runQuery } from '@/account/graphqlClient'
+import { photosFolder } from '@/reports/data/files/fileRecord'
+import { NOTICE_RED } from '@/reports/data/reportRecord'
+import type { Report } from '@/reports/data/types'
+import { openConflictDialog } from './conflictDialog'
+import { REPORT_PULL_FAILED_NOTICE, REPORT_PUSH_FAILED_NOTICE, REPORT_RETRIEVAL_FAILED_NOTICE } from './notices'
+import { CreateReport, DeleteReport, GetMeReports, GetReport, UpdateReport, type ServerReport } from './operations'
+import { recordFromServer, replacementFor, contentFingerprint } from './serverReport'
+import { syncStateOf } from './syncState'
+import { graphqlOf, getUiKitOf } from './syncServices'
+import { canSync, hasAction, hasLocalChanges, needsPush, neverSynchronised, runDetached, secondsOf } from './syncRules'
+
+/** The reports module's action context, as the synchronisation uses it. */
+export interface ReportsSyncContext {
+  state: { reports: Report[] }
+  rootGetters: Record<string, unknown>
+  commit(type: string, payload?: unknown): void
+  dispatch(type: string, payload?: unknown, options?: { root: boolean }): Promise<unknown>
+}
+
+function findAny(context: ReportsSyncContext, id: unknown): Report | undefined {
+  if (typeof id !== 'string' || !id) return undefined
+  return context.state.reports.find((report) => report?.id === id)
+}
+
+function notifyRed(store: object, context: ReportsSyncContext, text: string): void {
+  if (!hasAction(store, 'notifications/push')) return
+  runDetached('notifications/push', () => context.dispatch('notifications/push', { text, cssClass: NOTICE_RED }, { root: true }))
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+async function cutToLite(context: ReportsSyncContext, reportId: string): Promise<void> {
+  await context.dispatch('removeDataAndFilesForArchive', reportId)
+}
+
+/**
+ * After the backend accepted a version: store its time, then settle the
+ * record's own time. A change made while the request was on its way was not
+ * sent, so it is stamped again to be pushed later; otherwise the record is
+ * in step with the account, whatever the two clocks say.
+ */
+function settleAccepted(context: ReportsSyncContext, reportId: string, lastSyncTimestamp: unknown, sentFingerprint: string): boolean {
+  context.commit('setLastSyncTimestamp', { reportId, lastSyncTimestamp })
+  const current = findAny(context, reportId)
+  if (!current) return false
+  const accepted = secondsOf(lastSyncTimestamp)
+  if (contentFingerprint(current) !== sentFingerprint) {
+    context.commit('setLastUpdateTimestamp', reportId)
+    return false
+  }
+  if (accepted > 0 && secondsOf(current.lastUpdateTimestamp) > accepted) {
+    context.commit('settleLastUpdateTimestamp', { reportId, lastUpdateTimestamp: accepted })
+  }
+  return true
+}
+
+/** `DeleteReport`, then the record leaves the list. */
+async function pushDeletion(store: object, context: ReportsSyncContext, reportId: string): Promise<void> {
+  await runMutation(graphqlOf(store), DeleteReport, { input: { reportId } })
+  const current = findAny(context, reportId)
+  if (current) context.commit('forceRemoveReport', current)
+}
+
+/** `UpdateReport` with the record as it is now; cuts it to a lite copy once its archived version is accepted. */
+async function pushUpdate(store: object, context: ReportsSyncContext, record: Report, forceUpdate: boolean): Promise<void> {
+  const reportId = record.id
+  const fingerprint = contentFingerprint(record)
+  const archived = record.archived === true
+  const input = {
+    reportId,
+    data: JSON.stringify(record),
+    isArchived: { value: archived },
+    ...(forceUpdate ? { forceUpdate: { value: true as const } } : {}),
+  }
+  const reply = await runMutation(graphqlOf(store), UpdateReport, { input })
+  context.commit('setIsSyncing', { reportId, isSyncing: false })
+  const unchanged = settleAccepted(context, reportId, reply.updateReport?.report?.lastSyncTimestamp, fingerprint)
+  if (archived && unchanged && findAny(context, reportId)?.archived === true) await cutToLite(context, reportId)
+}
+
+/** Push of one report: create, update or delete it on the account. */
+export async function pushReport(store: object, context: ReportsSyncContext, given: Report): Promise<void> {
+  if (!canSync(context.rootGetters)) return
+  const sync = syncStateOf(store)
+  const record = findAny(context, given?.id)
+  if (!record) return
+  const reportId = record.id
+  if (sync.isInConflict(reportId)) return
+  // A lite copy is never pushed; only the deletion of one already on the account goes out.
+  const liteDeletion = record.isArchivedLiteVersion === true && record.deleted === true && !neverSynchronised(record)
+  if (record.isArchivedLiteVersion === true && !liteDeletion) return
+  if (!needsPush(record)) return
+
+  context.commit('setIsSyncing', { reportId, isSyncing: true })
+  try {
+    if (neverSynchronised(record)) {
+      if (record.deleted === true) {
+        // A create still on its way ends with this deletion; otherwise nothing was ever sent.
+        if (!sync.creating.has(reportId)) context.commit('forceRemoveReport', record)
+        return
+      }
+      sync.creating.add(reportId)
+      try {
+        const fingerprint = contentFingerprint(record)
+        const reply = await runMutation(graphqlOf(store), CreateReport, {
+          input: { reportId, data: JSON.stringify(record), isArchived: record.archived === true },
+        })
+        settleAccepted(context, reportId, reply.createReport?.report?.lastSyncTimestamp, fingerprint)
+      } finally {
+        sync.creating.delete(reportId)
+      }
+      const after = findAny(context, reportId)
+      if (after?.deleted === true) {
+        // Deleted while its creation was on its way.
+        if (neverSynchronised(after)) context.commit('forceRemoveReport', after)
+        else await pushDeletion(store, context, reportId)
+      }
+      return
+    }
+    if (record.deleted === true) {
+      await pushDeletion(store, context, reportId)
+      return
+    }
+    await pushUpdate(store, context, record, false)
+  } catch (error) {
+    console.error(`Report push failed: ${describe(error)}`)
+    notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
+  } finally {
+    context.commit('setIsSyncing', { reportId, isSyncing: false })
+  }
+}
+
+/** One row of the account, applied to the device's list. */
+async function applyServerReport(store: object, context: ReportsSyncContext, row: ServerReport): Promise<void> {
+  if (!row || typeof row.id !== 'string' || !row.id) throw new Error('A report row has no id')
+  const local = findAny(context, row.id)
+  if (row.isDeleted === true) {
+    if (local) context.commit('forceRemoveReport', local)
+    return
+  }
+  const pulled = recordFromServer(row)
+  if (!local) {
+    context.commit('addReport', pulled)
+    if (row.isArchived === true) await cutToLite(context, row.id)
+    return
+  }
+  if (secondsOf(row.lastSyncTimestamp) <= secondsOf(local.lastSyncTimestamp)) return
+  if (hasLocalChanges(local) && local.isArchivedLiteVersion !== true) {
+    openConflict(store, context, local, row, pulled)
+    return
+  }
+  context.commit('replaceReport', replacementFor(local, pulled))
+  if (row.isArchived === true) await cutToLite(context, row.id)
+}
+
+/** Pull of all reports, then the push of every local one. */
+export async function pullReports(store: object, context: ReportsSyncContext): Promise<void> {
+  if (!canSync(context.rootGetters)) return
+  try {
+    const reply = await runQuery(graphqlOf(store), GetMeReports, {}, { noCache: true })
+    const rows = reply.me?.reports
+    if (!Array.isArray(rows)) throw new Error('The reply holds no list of reports')
+    for (const row of rows) await applyServerReport(store, context, row)
+  } catch (error) {
+    console.error(`Report pull failed: ${describe(error)}`)
+    notifyRed(store, context, REPORT_PULL_FAILED_NOTICE)
+    return
+  }
+  for (const report of [...context.state.reports]) {
+    runDetached('reports/syncReport', () => context.dispatch('syncReport', report))
+  }
+}
+
+/** Both sides changed the same report: the user keeps one of the two versions. */
+function openConflict(store: object, context: ReportsSyncContext, local: Report, row: ServerReport, serverCopy: Report): void {
+  const sync = syncStateOf(store)
+  const reportId = local.id
+  sync.enterConflict(reportId)
+  openConflictDialog({
+    getUiKit: getUiKitOf(store),
+    reportName: local.name,
+    deviceTimestamp: local.lastUpdateTimestamp,
+    serverTimestamp: serverCopy.lastUpdateTimestamp,
+    onUnavailable() {
+      // Without a dialog the report must not stay blocked: the next pull asks again.
+      sync.leaveConflict(reportId)
+    },
+    async keepDevice() {
+      sync.leaveConflict(reportId)
+      const current = findAny(context, reportId)
+      if (!current) return
+      try {
+        // A report deleted on the device stays deleted: its deletion goes out.
+        if (current.deleted === true) await pushDeletion(store, context, reportId)
+        else await pushUpdate(store, context, current, true)
+      } catch (error) {
+        console.error(`Report push failed: ${describe(error)}`)
+        notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
+      }
+    },
+    async keepServer() {
+      sync.leaveConflict(reportId)
+      const current = findAny(context, reportId)
+      if (!current) return
+      context.commit('replaceReport', replacementFor(current, serverCopy))
+      if (row.isArchived === true) await cutToLite(context, reportId)
+    },
+  })
+}
+
+/** Fetches one report whole from the account, to view it (`temporarily`) or to unarchive it. */
+export async function retrieveReport(
+  store: object,
+  context: ReportsSyncContext,
+  { reportId, temporarily }: { reportId: string; temporarily: boolean },
+): Promise<void> {
+  // Asked from the network: a cached copy could be older than the account's and overwrite it later.
+  const reply = await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })
+  const row = reply.report
+  if (!row || row.isDeleted === true) {
+    notifyRed(store, context, REPORT_RETRIEVAL_FAILED_NOTICE)
+    return
+  }
+  const pulled = recordFromServer({ ...row, id: reportId })
+  pulled.isArchivedLiteVersion = temporarily === true
+  const local = findAny(context, reportId)
+  if (!local) return
+  context.commit('replaceReport', replacementFor(local, pulled))
+  if (hasAction(store, 'files/unarchiveFileFromFolder')) {
+    runDetached('files/unarchiveFileFromFolder', () =>
+      context.dispatch('files/unarchiveFileFromFolder', photosFolder(reportId), { root: true }),
+    )
+  }
+}

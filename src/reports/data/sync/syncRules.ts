@@ -1,0 +1,50 @@
+/**
+ * The rules shared by the pushes and pulls of reports and photos: when the
+ * user may synchronise, when a record needs a push, and how a reply's time
+ * is read.
+ */
+
+export interface SyncedFields {
+  lastSyncTimestamp?: unknown
+  lastUpdateTimestamp?: unknown
+}
+
+/** A time in Unix seconds, or 0 when absent or not a number. */
+export function secondsOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0
+}
+
+/** Every push and pull needs the user logged in and the network reported connected. */
+export function canSync(rootGetters: Record<string, unknown> | undefined): boolean {
+  return rootGetters?.['auth/getIsLoggedIn'] === true && rootGetters?.['networkStatus/getNetworkConnectionStatus'] === true
+}
+
+/** Pushed unless nothing changed since the last accepted push (equal times are pushed). */
+export function needsPush(record: SyncedFields): boolean {
+  return secondsOf(record.lastUpdateTimestamp) >= secondsOf(record.lastSyncTimestamp)
+}
+
+/** Changed on the device since the version last pushed or pulled, for conflict detection. */
+export function hasLocalChanges(record: SyncedFields): boolean {
+  return secondsOf(record.lastUpdateTimestamp) > secondsOf(record.lastSyncTimestamp)
+}
+
+/** Never accepted by the backend. */
+export function neverSynchronised(record: SyncedFields): boolean {
+  return secondsOf(record.lastSyncTimestamp) === 0
+}
+
+/** Starts work without waiting for it; its failure is logged, never left unhandled. */
+export function runDetached(label: string, work: () => unknown): void {
+  void Promise.resolve()
+    .then(work)
+    .catch((error: unknown) => {
+      console.error(`${label} a échoué: ${error instanceof Error ? error.message : String(error)}`)
+    })
+}
+
+/** Whether the store has an action of that path; modules built later may not have theirs yet. */
+export function hasAction(store: object, type: string): boolean {
+  const actions = (store as { _actions?: Record<string, unknown> })._actions
+  return !actions || type in actions
+}
