@@ -95,6 +95,17 @@ describe('heat', () => {
     expect(result.presentSituation).toMatchObject({ riskLevel: 'low', waterInterval: 20, breakInterval: 0 })
   })
 
+  it('reads each missing or malformed field of the temperature record on its own', () => {
+    const result = assess({
+      where: outside,
+      heat,
+      workload: light,
+      'results-temperature': { temperature: 35, sunny: 'yes', wind: null },
+    })
+    expect(result.adjustedTemperature).toBe(35)
+    expect(result.correctedTemperature).toBe(37)
+  })
+
   it('keeps the cold fields at their starting values', () => {
     const { presentSituation } = assess({ where: inside, heat, workload: light, 'results-temperature': measured(30) })
     expect(presentSituation).toMatchObject({ maxWork: '', riskOfFrostbite: '', healthHazard: [''], whatToDo: [''] })
