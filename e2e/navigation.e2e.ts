@@ -35,6 +35,9 @@ describe('side menu on the web', () => {
     expect(await menu.isVisible()).toBe(true)
     expect(await menu.locator('.sidebar-menu-title').innerText()).toBe('VUDI')
     expect(await page.getByRole('button', { name: 'Ouvrir le menu' }).isVisible()).toBe(false)
+    // The docked menu pushes the pages aside instead of covering them.
+    const menuBox = (await menu.boundingBox())!
+    await expect.poll(async () => (await page.locator('.view-main').boundingBox())!.x).toBeGreaterThanOrEqual(menuBox.width)
 
     await menu.getByRole('link', { name: 'Rapports' }).click()
     await page.waitForURL((url) => url.pathname === '/rapports')
