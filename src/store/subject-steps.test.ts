@@ -46,8 +46,8 @@ async function choose(value: string) {
   const step = current() as PushedStep
   const option = step.navigationOptions.find((candidate) => candidate.value === value) as NavigationOption
   await store.dispatch('subject-steps/saveValue', { [step.key]: { value, situation: option.situation } })
-  await navigateTo(option.step)
-  if (typeof option.stepsAfterThisOne === 'number') {
+  const pushed = await navigateTo(option.step)
+  if (pushed && typeof option.stepsAfterThisOne === 'number') {
     await store.dispatch('subject-steps/recalculateTotalOfSteps', option.stepsAfterThisOne)
   }
 }
@@ -398,14 +398,27 @@ describe('starting over at an earlier key', () => {
 })
 
 describe('choices whose step arrives late', () => {
-  it('keep the first of two choices made on the same step', async () => {
+  it('follow the last of two choices made on the same step, whichever arrives first', async () => {
     await startTheme()
     content.hold()
-    const first = choose('car')
-    const second = choose('plant')
+    const first = choose('plant')
+    const second = choose('car')
     content.release()
     await Promise.all([first, second])
     expect(keys()).toEqual(['where', 'summary'])
+    expect(engine().values).toEqual({ where: { value: 'car' } })
+  })
+
+  it('tell the caller that a dropped choice pushed nothing, so the total stays', async () => {
+    await startTheme()
+    content.hold()
+    const first = navigateTo(SUMMARY_PATH)
+    const second = choose('plant')
+    content.release()
+    expect(await first).toBe(false)
+    await second
+    expect(keys()).toEqual(['where', 'plant'])
+    expect(await navigateTo('where')).toBe(false)
   })
 
   it('drop a step that arrives once the user has stepped back from its step', async () => {

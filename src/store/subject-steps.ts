@@ -123,11 +123,12 @@ async function rewriteAddress(services: EngineServices, rewrite: (path: string) 
 }
 
 /**
- * The step from which a choice is loading, per engine state: a second choice
- * made on that step meanwhile is refused, so the first one made is the one
- * that leads on. Kept beside the state, which holds plain records only.
+ * The choice last made, per engine state, while its step loads. When the user
+ * makes another choice meanwhile, the step of the earlier one is dropped when
+ * it arrives, so the walk follows the last tap and never holds both. Kept
+ * beside the state, which holds plain records only.
  */
-const loadingFrom = new WeakMap<object, { origin: PushedStep | undefined }>()
+const latestChoice = new WeakMap<object, object>()
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -182,39 +183,37 @@ const subjectSteps: StoreModule<SubjectStepsState> = {
     },
   },
   actions: {
-    async navigateTo({ state, getters, commit, dispatch }, payload: NavigateToPayload = {}) {
+    /** Resolves with whether a step was pushed, so a caller can leave the total alone when none was. */
+    async navigateTo({ state, getters, commit, dispatch }, payload: NavigateToPayload = {}): Promise<boolean> {
       const target = stepTarget(payload.step)
       if (target.kind === 'startOver') {
         void dispatch('startOverAtSpecificKey', target.key)
-        return
+        return false
       }
       const services = servicesOf(this)
       const origin = getters.currentStep as PushedStep | undefined
       const walk = state.steps
       const frozenAtStart = state.stepBackFreezed
-      const loading = { origin }
-      if (!payload.initial) {
-        const pending = loadingFrom.get(state)
-        if (pending && pending.origin === origin) return
-        loadingFrom.set(state, loading)
-      }
-      let step: Omit<PushedStep, 'totalOfSteps'>
+      const choice = {}
+      if (!payload.initial) latestChoice.set(state, choice)
+      let step: Omit<PushedStep, 'totalOfSteps'> | undefined
       try {
         step = withStepDefaults(await resolveStep(services, target))
         await loadStepTexts(step as Record<string, unknown>, services)
       } catch (error) {
         // The walk stays as it was; the user can simply choose again.
         console.error('Step could not be loaded:', error)
-        return
-      } finally {
-        if (loadingFrom.get(state) === loading) loadingFrom.delete(state)
+        step = undefined
       }
-      // A choice whose step arrives after the walk has moved on (a second
-      // choice already pushed, a step back or a new walk begun) is dropped,
-      // or its step would land after a step it does not follow.
+      const superseded = !payload.initial && latestChoice.get(state) !== choice
+      if (latestChoice.get(state) === choice) latestChoice.delete(state)
+      if (!step) return false
+      // A step that arrives after the walk has moved on (a later choice, a
+      // step back or a new walk begun) is dropped, or it would land after a
+      // step it does not follow.
       const movedOn =
-        getters.currentStep !== origin || state.steps !== walk || (state.stepBackFreezed && !frozenAtStart)
-      if (!payload.initial && movedOn) return
+        superseded || getters.currentStep !== origin || state.steps !== walk || (state.stepBackFreezed && !frozenAtStart)
+      if (!payload.initial && movedOn) return false
       if (payload.initial && state.steps.length > 0) commit('resetState')
       commit('pushStep', { ...step, totalOfSteps: state.totalOfSteps })
       commit('updateStepProgress', state.stepProgress + 1)
@@ -225,6 +224,7 @@ const subjectSteps: StoreModule<SubjectStepsState> = {
       if (typeof segment === 'string' && segment !== '') {
         await rewriteAddress(services, (path) => pathWithSegment(path, segment))
       }
+      return true
     },
 
     async stepBack({ state, getters, commit }) {
