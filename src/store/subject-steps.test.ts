@@ -326,8 +326,7 @@ describe('the address segment of a step', () => {
   })
 
   it('is not appended twice to an address that already ends with it', async () => {
-    setUp('/themes/demo/berce-du-caucase/')
-    kit.router.currentRoute.path = '/themes/demo/berce-du-caucase'
+    setUp('/themes/demo/berce-du-caucase')
     await startTheme()
     await navigateTo(PLANT_PATH)
     expect(kit.addresses).toEqual([])
