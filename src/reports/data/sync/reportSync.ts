@@ -134,7 +134,8 @@ export async function pushReport(store: object, context: ReportsSyncContext, giv
     console.error(`Report push failed: ${describe(error)}`)
     notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
   } finally {
-    context.commit('setIsSyncing', { reportId, isSyncing: false })
+    // Only a record still marked: a lite copy cut meanwhile keeps its seven fields.
+    if (findAny(context, reportId)?.isSyncing === true) context.commit('setIsSyncing', { reportId, isSyncing: false })
   }
 }
 
