@@ -101,3 +101,27 @@ export function reportOf(typeValue: ReportTypeValue, fields: Partial<Report> = {
 export function wire<T>(value: unknown): T {
   return JSON.parse(JSON.stringify(value)) as T
 }
+
+/** A "cast" report answered the way a reporter would, on the shipped templates. */
+export const castAnswers: AnswerTree = {
+  evenement: {
+    declarant: { prenom: 'Julie', nom: 'Tremblay', fonction: 'Cariste' },
+    'date-lieu': { date: '2024-05-01', heure: '14:05', lieu: 'Entrepôt, allée 4' },
+    type: { 'type-evenement': '0' },
+    description: { description: 'Le chariot a heurté une étagère.' },
+    risques: { chute: false, vehicule: true, autre: true, 'autre-precision': 'Plancher glissant' },
+    personnes: {
+      'personne[0].prenom': 'Marc',
+      'personne[0].nom': 'Roy',
+      'personne[0].atteinte': 'Aucune',
+      'personne[1].prenom': 'Lina',
+      'personne[1].nom': 'Haddad',
+      'personne[1].atteinte': 'Coupure à la main',
+    },
+    photos: { [DOESNT_APPLY]: true },
+  },
+  suivi: {
+    consequences: { 'premiers-secours': true, consultation: false },
+    correctif: { correctif: 'Ajouter un miroir au croisement', echeance: '2024-06-15', gravite: 'Élevée' },
+  },
+}
