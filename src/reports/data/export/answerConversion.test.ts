@@ -359,3 +359,17 @@ describe('a sub-section with its answers', () => {
     expect(wire(parent)).toEqual({ title: 'P', questions: [{ type: 'group', label: 'Mesure', questions: [value('Température', ['5 °C'])] }] })
   })
 })
+
+describe('answers of the wrong shape, as a record from the backend may hold', () => {
+  const types = ['checkbox', 'unit', 'subform', 'photo', 'time', 'select', 'number', 'text', 'textarea', 'datetime', 'date', 'radio', 'duration', 'problems', 'anomaly'] as const
+  const oddValues: unknown[] = [42, {}, [], true, 'x', null, { section: 'x', subSection: 3 }, { option: 'x', problems: 'y' }]
+
+  it.each(types)('a %s input converts any value without failing', async (type) => {
+    for (const odd of oddValues) {
+      for (const excludeEmpty of [false, true]) {
+        const questions = await convert({ type, label: type === 'radio' ? ['A'] : 'Q' }, odd, { excludeEmpty })
+        expect(Array.isArray(questions)).toBe(true)
+      }
+    }
+  })
+})

@@ -58,6 +58,7 @@ async function gridSection(grid: ReportGrid, context: ReportBuildContext): Promi
 /** "inspection": one untitled section per grid, each holding its table; grids are built at the same time. */
 export const inspectionReportBuilder: ReportBuilder = {
   getSections(report, context) {
-    return Promise.all(listOf(report.grids).map((grid) => gridSection(grid, context)))
+    const grids = listOf(report.grids).filter((grid): grid is ReportGrid => typeof grid === 'object' && grid !== null)
+    return Promise.all(grids.map((grid) => gridSection(grid, context)))
   },
 }
