@@ -34,13 +34,16 @@ export function neverSynchronised(record: SyncedFields): boolean {
   return secondsOf(record.lastSyncTimestamp) === 0
 }
 
-/** Starts work without waiting for it; its failure is logged, never left unhandled. */
+/** Starts work at once without waiting for it; its failure is logged, never left unhandled. */
 export function runDetached(label: string, work: () => unknown): void {
-  void Promise.resolve()
-    .then(work)
-    .catch((error: unknown) => {
-      console.error(`${label} a échoué: ${error instanceof Error ? error.message : String(error)}`)
-    })
+  const log = (error: unknown) => {
+    console.error(`${label} a échoué: ${error instanceof Error ? error.message : String(error)}`)
+  }
+  try {
+    void Promise.resolve(work()).catch(log)
+  } catch (error) {
+    log(error)
+  }
 }
 
 /** Whether the store has an action of that path; modules built later may not have theirs yet. */
