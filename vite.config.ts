@@ -27,6 +27,8 @@ export default defineConfig({
     assetsDir: 'assets',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Icons and pictures stay files, fetched when drawn, instead of text inside the code.
+    assetsInlineLimit: 0,
   },
   preview: { port: 4173 },
 })

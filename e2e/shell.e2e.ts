@@ -70,6 +70,24 @@ describe('notices', () => {
   })
 })
 
+describe('kit parts loaded on first use', () => {
+  it('opens a dialog with the application title and French buttons', async () => {
+    const { page } = await openApp(browser)
+    await page.locator('.view-main .page-current').waitFor()
+    await page.evaluate(async () => {
+      const root = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $getUiKit: (name: string) => Promise<{ confirm(text: string): unknown }> } } }
+      }
+      const dialog = await root.__vue_app__.config.globalProperties.$getUiKit('dialog')
+      dialog.confirm('Supprimer le rapport «Test»?')
+    })
+    const shown = page.locator('.dialog.modal-in')
+    await shown.waitFor()
+    expect(await shown.locator('.dialog-title').innerText()).toBe('VUDI')
+    expect(await shown.locator('.dialog-button').allInnerTexts()).toEqual(['Annuler', 'OK'])
+  })
+})
+
 describe('shared modal', () => {
   const open = `(store) => {
     window.__modalEvents = []

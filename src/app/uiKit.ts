@@ -1,20 +1,12 @@
 import Framework7 from 'framework7/lite'
 import Framework7Vue from 'framework7-vue/shared/plugin.js'
-import Dialog from 'framework7/components/dialog'
 import Toast from 'framework7/components/toast'
 import Preloader from 'framework7/components/preloader'
 import Panel from 'framework7/components/panel'
 import Sheet from 'framework7/components/sheet'
-import Popover from 'framework7/components/popover'
-import Popup from 'framework7/components/popup'
 import Tabs from 'framework7/components/tabs'
-import Card from 'framework7/components/card'
-import Input from 'framework7/components/input'
-import Checkbox from 'framework7/components/checkbox'
-import Radio from 'framework7/components/radio'
-import Form from 'framework7/components/form'
-import Progressbar from 'framework7/components/progressbar'
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { withKitModule } from './kit/kitModules'
 import f7App from 'framework7-vue/components/app.js'
 import f7View from 'framework7-vue/components/view.js'
 import f7Views from 'framework7-vue/components/views.js'
@@ -60,7 +52,8 @@ import 'framework7/components/progressbar/css'
 // The lite core plus only the kit parts the screens use, one by one, so the
 // first screen stays small. A screen that needs another kit element adds it
 // to both lists below.
-Framework7.use([Dialog, Toast, Preloader, Panel, Sheet, Popover, Popup, Tabs, Card, Input, Checkbox, Radio, Form, Progressbar])
+// Parts needed by the first screen; the others install on first use (kit/kitModules.ts).
+Framework7.use([Toast, Preloader, Panel, Sheet, Tabs])
 Framework7.use(Framework7Vue)
 
 /** The kit's elements available to every template, by element name. */
@@ -94,16 +87,16 @@ export const uiKitElements: [string, Component][] = [
 
 /** Form and card elements, which no first screen draws, load on first use. */
 export const lazyUiKitElements: [string, () => Promise<{ default: Component }>][] = [
-  ['f7-list-input', () => import('framework7-vue/components/list-input.js')],
-  ['f7-input', () => import('framework7-vue/components/input.js')],
-  ['f7-checkbox', () => import('framework7-vue/components/checkbox.js')],
-  ['f7-radio', () => import('framework7-vue/components/radio.js')],
+  ['f7-list-input', withKitModule('input', () => import('framework7-vue/components/list-input.js'))],
+  ['f7-input', withKitModule('input', () => import('framework7-vue/components/input.js'))],
+  ['f7-checkbox', withKitModule('checkbox', () => import('framework7-vue/components/checkbox.js'))],
+  ['f7-radio', withKitModule('radio', () => import('framework7-vue/components/radio.js'))],
   ['f7-segmented', () => import('framework7-vue/components/segmented.js')],
   ['f7-chip', () => import('framework7-vue/components/chip.js')],
-  ['f7-progressbar', () => import('framework7-vue/components/progressbar.js')],
-  ['f7-popover', () => import('framework7-vue/components/popover.js')],
-  ['f7-popup', () => import('framework7-vue/components/popup.js')],
-  ['f7-card', () => import('framework7-vue/components/card.js')],
+  ['f7-progressbar', withKitModule('progressbar', () => import('framework7-vue/components/progressbar.js'))],
+  ['f7-popover', withKitModule('popover', () => import('framework7-vue/components/popover.js'))],
+  ['f7-popup', withKitModule('popup', () => import('framework7-vue/components/popup.js'))],
+  ['f7-card', withKitModule('card', () => import('framework7-vue/components/card.js'))],
   ['f7-card-header', () => import('framework7-vue/components/card-header.js')],
   ['f7-card-content', () => import('framework7-vue/components/card-content.js')],
   ['f7-card-footer', () => import('framework7-vue/components/card-footer.js')],

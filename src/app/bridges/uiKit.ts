@@ -1,5 +1,6 @@
 import { f7ready } from 'framework7-vue/shared/f7.js'
 import { onAppReady } from '@/app/startup/appReady'
+import { ensureKitModule, isLazyKitPart } from '@/app/kit/kitModules'
 import type { StartupService } from '@/app/startup/types'
 
 /** Resolves with the UI kit, or one of its parts, once the kit is ready. */
@@ -52,6 +53,8 @@ export interface UiKitSource {
   /** The kit's next tick. */
   nextTick: () => Promise<void>
   doc: Pick<Document, 'querySelector'>
+  /** Installs a part that loads on first use. */
+  ensurePart?: (name: string) => Promise<void>
 }
 
 export function createGetUiKit(source: UiKitSource): GetUiKit {
@@ -64,6 +67,7 @@ export function createGetUiKit(source: UiKitSource): GetUiKit {
     if (!router?.currentRoute?.url && kit.once) {
       await new Promise<void>((resolve) => kit.once!('pageInit', () => resolve()))
     }
+    if (name && source.ensurePart) await source.ensurePart(name)
     const part = lookUpPart(kit, name, source.doc)
     if (part === undefined || part === null) throw new Error(`UI kit part "${name}" is unreachable`)
     return part
@@ -83,6 +87,7 @@ export const uiKitPlugin: StartupService = (_context, inject) => {
     whenReady: () => new Promise((resolve) => f7ready((kit) => resolve(kit as unknown as KitLike))),
     nextTick: () => new Promise((resolve) => setTimeout(resolve, 0)),
     doc: document,
+    ensurePart: (name) => (isLazyKitPart(name) ? ensureKitModule(name) : Promise.resolve()),
   })
   inject('getUiKit', getUiKit)
 }
