@@ -91,6 +91,15 @@ describe('storing and removing photos on the device', () => {
     expect(t.files()).toEqual([])
   })
 
+  it('pushes a deletion even when the device clock is behind the backend', async () => {
+    const t = store()
+    const path = await photo(t, 'p', { lastSyncTimestamp: NOW_S + 3600 })
+    await t.store.dispatch('files/deleteFile', path)
+    await t.store.dispatch('files/syncFile', t.files()[0])
+    expect(t.sent('DeleteFile')).toHaveLength(1)
+    expect(t.files()).toEqual([])
+  })
+
   it('rejects and keeps the record when the device file cannot be deleted', async () => {
     const t = store()
     const path = await photo(t, 'p', { lastSyncTimestamp: 100 })

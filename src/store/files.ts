@@ -153,7 +153,9 @@ const files: StoreModule<FilesState> = {
     },
     setLastUpdateTimestamp(state: FilesState, path: string) {
       const record = byPath(state, path)
-      if (record) record.lastUpdateTimestamp = unixSeconds()
+      // Always after the backend's time of the file, even when the device's clock
+      // is behind: a deletion must never count as already pushed.
+      if (record) record.lastUpdateTimestamp = Math.max(unixSeconds(), secondsOf(record.lastSyncTimestamp) + 1)
     },
     setExistOnDevice(state: FilesState, { path, existOnDevice }: { path: string; existOnDevice: boolean }) {
       const record = byPath(state, path)
