@@ -71,6 +71,40 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   ReportsGeneralSyncStatusIcon: defineAsyncComponent(() => import('@/reports/list/general/SyncStatusIcon.vue')),
   ReportsGeneralUiPrimaryBtn: defineAsyncComponent(() => import('@/reports/list/general/UiPrimaryBtn.vue')),
   ReportsGeneralUiSwipeout: defineAsyncComponent(() => import('@/reports/list/general/UiSwipeout.vue')),
+  // The report wizard and its steps: fetched with the wizard's pages.
+  ReportsReportConfiguration: defineAsyncComponent(() => import('@/reports/list/wizard/ReportConfiguration.vue')),
+  ReportsConfigTypeSelect: defineAsyncComponent(() => import('@/reports/list/wizard/steps/TypeSelect.vue')),
+  ReportsConfigCategorySelect: defineAsyncComponent(() => import('@/reports/list/wizard/steps/CategorySelect.vue')),
+  ReportsConfigInfoForm: defineAsyncComponent(() => import('@/reports/list/wizard/steps/InfoForm.vue')),
+  ReportsConfigGridsSelect: defineAsyncComponent(() => import('@/reports/list/wizard/steps/GridsSelect.vue')),
+  ReportsConfigMetPersonInfo: defineAsyncComponent(() => import('@/reports/list/wizard/steps/MetPersonInfo.vue')),
+  ReportsConfigEstablishmentInfo: defineAsyncComponent(() => import('@/reports/list/wizard/steps/EstablishmentInfo.vue')),
+  ReportsConfigConfirmation: defineAsyncComponent(() => import('@/reports/list/wizard/steps/Confirmation.vue')),
+  ReportsConfigPartialsNavbar: defineAsyncComponent(() => import('@/reports/list/wizard/partials/Navbar.vue')),
+  ReportsConfigPartialsFirstAidKitSpecificInfo: defineAsyncComponent(
+    () => import('@/reports/list/wizard/partials/FirstAidKitSpecificInfo.vue'),
+  ),
+  ReportsConfigPartialsErgonomicsSpecificInfo: defineAsyncComponent(
+    () => import('@/reports/list/wizard/partials/ErgonomicsSpecificInfo.vue'),
+  ),
+  ReportsConfigPartialsErgonomicsSpecificInfoSummary: defineAsyncComponent(
+    () => import('@/reports/list/wizard/partials/ErgonomicsSpecificInfoSummary.vue'),
+  ),
+  ReportsConfigPartialsAirQualitySpecificInfo: defineAsyncComponent(
+    () => import('@/reports/list/wizard/partials/AirQualitySpecificInfo.vue'),
+  ),
+  ReportsConfigPartialsReportGridsSelector: defineAsyncComponent(
+    () => import('@/reports/list/wizard/partials/ReportGridsSelector.vue'),
+  ),
+  ReportsConfigPartialsPersonMetContactDetails: defineAsyncComponent(
+    () => import('@/reports/list/wizard/partials/PersonMetContactDetails.vue'),
+  ),
+  ReportsConfigPartialsPersonMetContactDetailsSummary: defineAsyncComponent(
+    () => import('@/reports/list/wizard/partials/PersonMetContactDetailsSummary.vue'),
+  ),
+  ReportsConfigPartialsEstablishmentDetails: defineAsyncComponent(
+    () => import('@/reports/list/wizard/partials/EstablishmentDetails.vue'),
+  ),
 }
 
 /** Loaders of the components fetched on first use, by registered name. */

@@ -1,0 +1,107 @@
+/**
+ * The tests each wizard step makes before it lets the user go on. Each
+ * returns the error flags of its fields: true = the field shows its error.
+ */
+import type { EstablishmentDetails, PersonMetContact } from '@/reports/data/types'
+import type { ReportDraft } from './reportDraft'
+import { typeValueOf } from './reportDraft'
+
+export interface TextRules {
+  email(value: unknown): boolean
+  phone(value: unknown): boolean
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
+export interface InfoFlags {
+  name: boolean
+  subCategory: boolean
+  managerName: boolean
+  managerPhone: boolean
+  managerEmail: boolean
+  contactPersonName: boolean
+}
+
+export const noInfoErrors = (): InfoFlags => ({
+  name: false,
+  subCategory: false,
+  managerName: false,
+  managerPhone: false,
+  managerEmail: false,
+  contactPersonName: false,
+})
+
+/**
+ * The information step's tests: the name for every type, then the type's own
+ * fields. Only the flags tested are returned, so others keep their value.
+ */
+export function infoStepErrors(draft: Partial<ReportDraft>, rules: TextRules): Partial<InfoFlags> {
+  const flags: Partial<InfoFlags> = { name: isEmpty(draft.name) }
+  switch (typeValueOf(draft)) {
+    case 'first-aid-kit':
+      flags.subCategory = isEmpty(draft.list)
+      break
+    case 'ergonomics':
+      flags.managerName = isEmpty(draft.managerName)
+      flags.managerPhone = !rules.phone(draft.managerPhone)
+      flags.managerEmail = !rules.email(draft.managerEmail)
+      flags.contactPersonName = isEmpty(draft.contactPersonName)
+      break
+    case 'air-quality':
+      flags.contactPersonName = isEmpty(draft.contactPersonName)
+      flags.managerEmail = !rules.email(draft.managerEmail)
+      break
+  }
+  return flags
+}
+
+export interface PersonMetFlags {
+  name: boolean
+  phone: boolean
+  email: boolean
+}
+
+export function personMetErrors(contact: PersonMetContact | undefined, rules: TextRules): PersonMetFlags {
+  return { name: isEmpty(contact?.name), phone: !rules.phone(contact?.phone), email: !rules.email(contact?.email) }
+}
+
+export interface EstablishmentFlags {
+  establishmentName: boolean
+  departmentName: boolean
+  establishmentAddress: boolean
+}
+
+export function establishmentErrors(details: EstablishmentDetails | undefined): EstablishmentFlags {
+  return {
+    establishmentName: isEmpty(details?.establishmentName),
+    departmentName: isEmpty(details?.departmentName),
+    establishmentAddress: isEmpty(details?.establishmentAddress),
+  }
+}
+
+export const hasError = (flags: object) => Object.values(flags).some((flag) => flag === true)
+
+/**
+ * A telephone entry in the stored form: digits only, at most ten, laid into
+ * the mask "000-000-0000". Fewer digits fill the mask from the left, with a
+ * hyphen only once the next group has begun.
+ */
+export function maskPhone(entry: unknown): string {
+  const digits = String(entry ?? '').replace(/\D/g, '').slice(0, 10)
+  const groups = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)].filter((group) => group !== '')
+  return groups.join('-')
+}
+
+/** The draft's reminder date for a picked day ("2024-03-05"); null for an emptied field. */
+export function reminderDateOf(day: string | null | undefined): string | null {
+  const trimmed = (day ?? '').trim()
+  return trimmed ? `${trimmed}T00:00:00` : null
+}
+
+/**
+ * Sets error flags on a step's flag record. The forms update the flags that
+ * their step handed them, since the step shows and tests the same flags.
+ */
+export function setFlags<T extends object>(flags: T, changes: Partial<T>): void {
+  Object.assign(flags, changes)
+}
