@@ -127,6 +127,20 @@ describe('storing and removing photos on the device', () => {
     expect(t.notices).toEqual([])
   })
 
+  it('keeps a photo, file and record, whose device file could not be deleted with its folder', async () => {
+    const t = store()
+    const stuck = await photo(t, 'stuck', { lastSyncTimestamp: 100 })
+    await photo(t, 'b', { lastSyncTimestamp: 100 })
+    const deleteFile = t.platform.filesystem.deleteFile.bind(t.platform.filesystem)
+    vi.spyOn(t.platform.filesystem, 'deleteFile').mockImplementation((path) =>
+      path === stuck ? Promise.reject(new Error('busy')) : deleteFile(path),
+    )
+    await t.store.dispatch('files/deleteFolder', FOLDER)
+    await settle()
+    expect([...t.platform.files.keys()]).toEqual([stuck])
+    expect(t.files()).toEqual([expect.objectContaining({ path: stuck, isDeleted: false })])
+  })
+
   it('leaves an empty list and no photos folder after logout', async () => {
     const t = store()
     await photo(t, 'p')

@@ -202,16 +202,19 @@ const files: StoreModule<FilesState> = {
     },
 
     async deleteFolder(context: Context, folder: string) {
+      let allDeleted = true
       for (const record of [...inFolder(context.state, folder)]) {
         try {
           await context.dispatch('deleteFile', record.path)
         } catch (error) {
           console.error(`Photo not deleted: ${error instanceof Error ? error.message : String(error)}`)
+          allDeleted = false
           continue
         }
         runDetached('files/syncFile', () => context.dispatch('syncFile', record))
       }
-      await removeDeviceFolder(folder)
+      // The emptied folder goes too; a photo that could not be deleted keeps its file.
+      if (allDeleted) await removeDeviceFolder(folder)
     },
 
     /**

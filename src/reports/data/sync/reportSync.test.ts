@@ -288,9 +288,9 @@ describe('the pull of all reports', () => {
   })
 
   describe('a conflict', () => {
-    async function inConflict(localUpdate = NOW_S - 60) {
+    async function inConflict() {
       const t = withRows([row('r', { name: 'Serveur', lastUpdateTimestamp: NOW_S - 30, archived: true }, { isArchived: true })])
-      t.store.commit('reports/addReport', record('r', { name: 'Appareil <b>', lastSyncTimestamp: BEFORE, lastUpdateTimestamp: localUpdate }))
+      t.store.commit('reports/addReport', record('r', { name: 'Appareil <b>', lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S - 60 }))
       await t.store.dispatch('reports/syncReports')
       await settle()
       return t
