@@ -237,16 +237,19 @@ describe('the pull of all reports', () => {
       row('newer', { name: 'Plus récent', lastUpdateTimestamp: NOW_S - 10 }),
       row('lite', { name: 'Complet', archived: false, lastUpdateTimestamp: NOW_S - 10 }),
       row('older', { name: 'Ancien' }, { lastSyncTimestamp: BEFORE }),
+      row('liteDeleted', { name: 'Modifié ailleurs', archived: true }, { isArchived: true }),
     ])
     t.store.commit('reports/addReport', record('gone', { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
     t.store.commit('reports/addReport', record('newer', { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: BEFORE - 1, completed_date: 'stale' }))
     t.store.commit('reports/addReport', { id: 'lite', name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S })
     t.store.commit('reports/addReport', record('older', { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
+    t.store.commit('reports/addReport', { id: 'liteDeleted', name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, deleted: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S })
     await t.store.dispatch('reports/syncReports')
     await settle()
 
     expect(t.dialogs).toEqual([])
     expect(t.reports().map((report) => report.id)).toEqual(['newer', 'lite', 'older', 'new', 'newArchived'])
+    expect(t.report('liteDeleted')).toBeUndefined()
     expect(t.report('new')).toMatchObject({ name: 'Nouveau', lastSyncTimestamp: NOW_S, isSyncing: false })
     expect(t.report('newArchived')).toMatchObject({ isArchivedLiteVersion: true })
     expect(t.report('newArchived')).not.toHaveProperty('sections')
@@ -260,6 +263,8 @@ describe('the pull of all reports', () => {
     expect(t.sent('UpdateReport').map((operation) => (operation.variables.input as { reportId: string }).reportId)).toEqual(['older'])
     expect(JSON.parse((t.sent('UpdateReport')[0]!.variables.input as { data: string }).data).name).toBe('Rapport older')
     expect(t.sent('GetMe')[0]!.requestPolicy).toBe('network-only')
+    // A lite copy deleted on the device is not brought back by a newer version: its deletion goes out.
+    expect(t.sent('DeleteReport').map((operation) => operation.variables)).toEqual([{ input: { reportId: 'liteDeleted' } }])
   })
 
   it('stops at a row whose data is not a record: later rows and the pushes wait', async () => {

@@ -154,6 +154,8 @@ async function applyServerReport(store: object, context: ReportsSyncContext, row
     return
   }
   if (secondsOf(row.lastSyncTimestamp) <= secondsOf(local.lastSyncTimestamp)) return
+  // A lite copy deleted on the device keeps its deletion, which the pushes after the rows send.
+  if (local.isArchivedLiteVersion === true && local.deleted === true) return
   if (hasLocalChanges(local) && local.isArchivedLiteVersion !== true) {
     openConflict(store, context, local, row, pulled)
     return
