@@ -110,6 +110,18 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
 /** Loaders of the components fetched on first use, by registered name. */
 const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {
   Breadcrumb: () => import('@/app/shell/Breadcrumb.vue'),
+  CheckboxInput: () => import('@/reports/answering/inputs/CheckboxInput.vue'),
+  DateInput: () => import('@/reports/answering/inputs/DateInput.vue'),
+  DatetimeInput: () => import('@/reports/answering/inputs/DatetimeInput.vue'),
+  DurationInput: () => import('@/reports/answering/inputs/DurationInput.vue'),
+  LabelInput: () => import('@/reports/answering/inputs/LabelInput.vue'),
+  NumberInput: () => import('@/reports/answering/inputs/NumberInput.vue'),
+  RadioInput: () => import('@/reports/answering/inputs/RadioInput.vue'),
+  SelectInput: () => import('@/reports/answering/inputs/SelectInput.vue'),
+  TextInput: () => import('@/reports/answering/inputs/TextInput.vue'),
+  TextareaInput: () => import('@/reports/answering/inputs/TextareaInput.vue'),
+  TimeInput: () => import('@/reports/answering/inputs/TimeInput.vue'),
+  UnitInput: () => import('@/reports/answering/inputs/UnitInput.vue'),
 }
 
 /** The component registered under a name: the component itself or its on-first-use wrapper. */

@@ -1,0 +1,40 @@
+/**
+ * What every report input component is given. An input never saves: it shows
+ * `data` and emits `change` with the new value, which its parent stores.
+ */
+import type { AnswerValue, Report, SubSectionData } from '@/reports/data/types'
+import type { InputTemplate } from '@/themes/content/reportTemplates'
+
+/**
+ * One input as drawn: its template fields (slug never suffixed) with the
+ * stored answer of its answer slug, if any. Rebuilt at every drawing.
+ */
+export type InputData = InputTemplate & {
+  value?: AnswerValue
+  /** The chosen unit's label; unit inputs only. */
+  setUnit?: string
+}
+
+/**
+ * Props shared by all report inputs. Each declares the whole set, so that the
+ * ones it does not read never fall through onto its elements.
+ */
+export interface ReportInputProps {
+  data: InputData
+  /** The answer slug: the input's slug, or the suffix, "." and the slug. */
+  name?: string
+  /** True while the report is completed or archived: nothing may change. */
+  disabled?: boolean
+  report?: Report | Record<string, never>
+  subSection?: SubSectionData | { doesntApply: boolean }
+}
+
+/** The label when it is a text (a radio's label is a list of entries). */
+export function labelText(data: Pick<InputData, 'label'>): string {
+  return typeof data.label === 'string' ? data.label : ''
+}
+
+/** The field's placeholder: the template's, or the label when it has none. */
+export function placeholderText(data: Pick<InputData, 'label' | 'placeholder'>): string {
+  return data.placeholder ? data.placeholder : labelText(data)
+}

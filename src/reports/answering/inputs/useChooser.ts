@@ -1,0 +1,79 @@
+/**
+ * The smart-select row behind the select, duration and unit inputs. The kit
+ * writes the user's choice into the row's hidden selector and raises its
+ * change notice; this turns that notice into the input's answer, and keeps
+ * the choices the input sets itself (showing a stored value, clearing after a
+ * unit switch) from being taken for the user's.
+ */
+import { inject, ref } from 'vue'
+import type { GetUiKit } from '@/app/bridges/uiKit'
+import { chooserSettings, type ChooserSettings } from './chooserSettings'
+import './smartSelectKit'
+
+interface KitSmartSelect {
+  setValue: (value: unknown) => unknown
+}
+
+interface KitSmartSelectService {
+  get: (element: Element) => KitSmartSelect | undefined
+}
+
+export interface ChooserOptions {
+  /** Read at each event: a frozen input takes no choice. */
+  isDisabled: () => boolean
+  /** The user chose the option of this value. */
+  onChoose: (optionValue: string) => void
+  /** Marks the opened list; see chooserSettings. */
+  cssName?: string
+}
+
+export function useChooser(options: ChooserOptions) {
+  const getUiKit = inject<GetUiKit | undefined>('$getUiKit', undefined)
+  // The window's width when the input is created decides sheet or popover for its whole life.
+  const settings: ChooserSettings = chooserSettings(window.innerWidth, options.cssName)
+  const selectElement = ref<HTMLSelectElement | null>(null)
+  let settingItself = false
+
+  function onSelectChange(event: Event): void {
+    if (settingItself || options.isDisabled()) return
+    options.onChoose((event.target as HTMLSelectElement).value)
+  }
+
+  /** Stops the list from opening while the input is frozen. */
+  function onBeforeOpen(event: Event): void {
+    if (!options.isDisabled()) return
+    const detail = (event as CustomEvent<{ prevent?: () => void }>).detail
+    detail?.prevent?.()
+  }
+
+  /**
+   * Sets the choice shown, an empty list for none, through the kit so that
+   * the row's text follows; the change notice this raises is not the user's.
+   */
+  async function setChoice(value: string | []): Promise<void> {
+    const select = selectElement.value
+    if (!select) return
+    let kitSelect: KitSmartSelect | undefined
+    try {
+      const link = select.closest('.smart-select')
+      const service = getUiKit ? ((await getUiKit('smartSelect')) as KitSmartSelectService) : undefined
+      kitSelect = link && service ? service.get(link) : undefined
+    } catch {
+      kitSelect = undefined
+    }
+    settingItself = true
+    try {
+      if (kitSelect) kitSelect.setValue(value)
+      else select.value = Array.isArray(value) ? '' : value
+    } finally {
+      settingItself = false
+    }
+  }
+
+  /** Puts the selector back on `value` ("" for none) without any notice, e.g. after its options were rebuilt. */
+  function showOnSelector(value: string): void {
+    if (selectElement.value) selectElement.value.value = value
+  }
+
+  return { settings, selectElement, onSelectChange, onBeforeOpen, setChoice, showOnSelector }
+}
