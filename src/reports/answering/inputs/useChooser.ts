@@ -5,7 +5,7 @@
  * the choices the input sets itself (showing a stored value, clearing after a
  * unit switch) from being taken for the user's.
  */
-import { inject, ref } from 'vue'
+import { inject, onMounted, ref, watch } from 'vue'
 import type { GetUiKit } from '@/app/bridges/uiKit'
 import { chooserSettings, type ChooserSettings } from './chooserSettings'
 import './smartSelectKit'
@@ -25,6 +25,14 @@ export interface ChooserOptions {
   onChoose: (optionValue: string) => void
   /** Marks the opened list; see chooserSettings. */
   cssName?: string
+  /**
+   * The option to show as chosen ("" for none), when the input derives it
+   * from its data: set through the kit once the row exists, and put back on
+   * the selector whenever `optionsOf` changes, since a selector given new
+   * options takes its first one by itself.
+   */
+  shownChoice?: () => string
+  optionsOf?: () => unknown
 }
 
 export function useChooser(options: ChooserOptions) {
@@ -73,6 +81,15 @@ export function useChooser(options: ChooserOptions) {
   /** Puts the selector back on `value` ("" for none) without any notice, e.g. after its options were rebuilt. */
   function showOnSelector(value: string): void {
     if (selectElement.value) selectElement.value.value = value
+  }
+
+  const { shownChoice, optionsOf } = options
+  if (shownChoice) {
+    onMounted(() => {
+      const shown = shownChoice()
+      void setChoice(shown === '' ? [] : shown)
+    })
+    if (optionsOf) watch(optionsOf, () => showOnSelector(shownChoice()), { flush: 'post' })
   }
 
   return { settings, selectElement, onSelectChange, onBeforeOpen, setChoice, showOnSelector }
