@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp } from './support/browser'
 import { withStore } from './support/appStore'
+import { readdirSync, readFileSync } from 'node:fs'
+import { countSections } from '@/reports/list/wizard/questionCounting'
+import type { ReportSectionDocument } from '@/themes/content/reportTemplates'
 
 let browser: Browser
 beforeAll(async () => {
@@ -26,6 +29,8 @@ async function onStep(page: Page, key: string) {
 
 async function open(path = '/rapports/nouveau', viewport = wide) {
   const app = await openApp(browser, { path, viewport })
+  // A step that never shows fails at its own line, well before the test's time runs out.
+  app.page.setDefaultTimeout(10_000)
   await wizard(app.page).waitFor()
   return app
 }
@@ -47,9 +52,43 @@ async function fill(page: Page, key: string, field: string, value: string) {
 const storedReports = (page: Page) =>
   withStore<Record<string, unknown>[]>(page, '(store) => JSON.parse(JSON.stringify(store.state.reports.reports))')
 
+/** Opens a path in the running app, as a link would. */
+async function navigate(page: Page, path: string) {
+  await page.evaluate(async (to) => {
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $getUiKit: (name: string) => Promise<{ navigate(url: string): void }> } } }
+    }
+    ;(await root.__vue_app__.config.globalProperties.$getUiKit('router')).navigate(to)
+  }, path)
+}
+
+/** The counts of a shipped template, made from the content sources. */
+function templateCounts(type: string) {
+  const dir = `content/reports/${type}`
+  const sections = readdirSync(dir).map((file) => JSON.parse(readFileSync(`${dir}/${file}`, 'utf8')) as ReportSectionDocument)
+  return { questionsCount: countSections(sections, false), mandatoryQuestionsCount: countSections(sections, true) }
+}
+
+const errorsOf = (page: Page, key: string) => tab(page, key).locator('.item-input-error-message').allInnerTexts()
+
+/** The path of the UI kit's current route (the address bar is not kept on a phone). */
+const currentRoute = (page: Page) =>
+  page.evaluate(async () => {
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $getUiKit: (name: string) => Promise<{ path: string }> } } }
+    }
+    return (await root.__vue_app__.config.globalProperties.$getUiKit('route')).path
+  })
+
+/** Waits until the reports list is the page in view and the wizard has gone. */
+async function onReportsList(page: Page) {
+  await expect.poll(() => currentRoute(page)).toBe('/rapports')
+  await expect.poll(() => wizard(page).count()).toBe(0)
+}
+
 async function save(page: Page, label = 'Créer le rapport') {
   await tab(page, 'summary').getByText(label).click()
-  await page.locator('.page-current[data-name="ReportListPage"]').waitFor()
+  await onReportsList(page)
 }
 
 describe('new report wizard', () => {
@@ -104,5 +143,317 @@ describe('new report wizard', () => {
       mandatoryQuestionsCount: 0,
     })
     expect(pageErrors).toEqual([])
+  })
+})
+
+describe('type-specific steps', () => {
+  it('creates a first-aid kit report from a several-format category, with its item count', async () => {
+    const { page } = await open('/rapports/nouveau?typeValue=first-aid-kit')
+    await onStep(page, 'categories')
+    expect(await counter(page)).toContain('Étape 2/4')
+    await tab(page, 'categories').getByText('Trousse de base', { exact: true }).click()
+    await onStep(page, 'info')
+    const format = tab(page, 'info').locator('select[name="kit-format"]')
+    await format.waitFor()
+    const options = await format.locator('option').allInnerTexts()
+    expect(options[0]).toBe('Sélectionnez une trousse')
+    // Sorted by the text of their count.
+    expect(options.slice(1)).toEqual(['Trousse de base, petite (2-25)', 'Trousse de base, moyenne (26-50)', 'Trousse de base, grande (51-100)'])
+    await fill(page, 'info', 'report-name', 'Trousse du quai')
+    await next(page, 'info')
+    expect(await errorsOf(page, 'info')).toEqual(['Ce champ est requis'])
+    const slug = await format.locator('option').nth(2).getAttribute('value')
+    await format.selectOption(slug!)
+    await next(page, 'info')
+
+    await onStep(page, 'summary')
+    const kitRow = tab(page, 'summary').locator('[data-row="kit"]')
+    expect(await kitRow.innerText()).toContain('Trousse de base')
+    await save(page)
+    const [report] = await storedReports(page)
+    const kit = JSON.parse(readFileSync(`content/reports/to-do/subcategories/${slug}.json`, 'utf8')) as { sections: { items: unknown[] }[] }
+    expect(report).toMatchObject({
+      name: 'Trousse du quai',
+      list: slug,
+      grids: [],
+      sections: [],
+      questionsCount: kit.sections.reduce((sum, section) => sum + section.items.length, 0),
+      mandatoryQuestionsCount: 0,
+    })
+  })
+
+  it('a one-format category needs no choice and is summarised as for one person', async () => {
+    const { page } = await open('/rapports/nouveau?typeValue=first-aid-kit')
+    await tab(page, 'categories').getByText('Trousse personnelle', { exact: true }).click()
+    await onStep(page, 'info')
+    await fill(page, 'info', 'report-name', 'Véhicule 12')
+    await next(page, 'info')
+    await onStep(page, 'summary')
+    expect(await tab(page, 'summary').locator('[data-row="kit"]').innerText()).toContain('1 personne')
+    expect(await tab(page, 'info').locator('select[name="kit-format"]').count()).toBe(0)
+  })
+
+  it('creates a dated air-quality report with its contact and establishment, counted from its template', async () => {
+    const { page } = await open()
+    await chooseType(page, "Qualité de l'air intérieur")
+    await onStep(page, 'info')
+    expect(await counter(page)).toContain('Étape 2/4')
+    await next(page, 'info')
+    expect(await errorsOf(page, 'info')).toEqual(['Ce champ est requis', 'Ce champ est requis.', 'Ce champ est invalide.'])
+    await fill(page, 'info', 'report-name', 'Bureaux du 3e')
+    await fill(page, 'info', 'contact-person-name', 'Louise Tremblay')
+    await fill(page, 'info', 'manager-email', 'chef@exemple.ca')
+    await tab(page, 'info').getByText('Ajouter une date de rappel').click()
+    await fill(page, 'info', 'reminder-date', '2030-05-01')
+    await next(page, 'info')
+
+    await onStep(page, 'establishmentDetails')
+    await fill(page, 'establishmentDetails', 'establishment-name', 'Édifice Price')
+    await fill(page, 'establishmentDetails', 'department-name', 'Ministère du Travail')
+    await next(page, 'establishmentDetails')
+    expect(await errorsOf(page, 'establishmentDetails')).toEqual(['Ce champ est invalide.'])
+    await fill(page, 'establishmentDetails', 'establishment-address', '65, rue Sainte-Anne, Québec')
+    await next(page, 'establishmentDetails')
+
+    await onStep(page, 'summary')
+    const reminder = tab(page, 'summary').locator('[data-row="reminder"]')
+    expect(await reminder.innerText()).toContain('Le 1er mai 2030')
+    expect(await reminder.getByText('+ Calendrier').count()).toBe(1)
+    await save(page)
+    const [report] = await storedReports(page)
+    expect(report).toMatchObject({
+      name: 'Bureaux du 3e',
+      date: '2030-05-01T00:00:00',
+      started: false,
+      contactPersonName: 'Louise Tremblay',
+      managerEmail: 'chef@exemple.ca',
+      establishmentDetails: { establishmentName: 'Édifice Price', departmentName: 'Ministère du Travail', establishmentAddress: '65, rue Sainte-Anne, Québec' },
+      list: null,
+      grids: [],
+      ...templateCounts('air-quality'),
+    })
+    expect(templateCounts('air-quality').questionsCount).toBeGreaterThan(0)
+  })
+
+  it('checks and masks the ergonomics telephones, and saves no question count', async () => {
+    const { page } = await open('/rapports/nouveau?typeValue=ergonomics')
+    await onStep(page, 'info')
+    await fill(page, 'info', 'report-name', 'Poste de Jeanne')
+    await fill(page, 'info', 'manager-name', 'M')
+    expect(await errorsOf(page, 'info')).toEqual([])
+    await fill(page, 'info', 'manager-name', '')
+    expect(await errorsOf(page, 'info')).toEqual(['Ce champ est requis'])
+    await fill(page, 'info', 'manager-name', 'Marc Gagnon')
+    await fill(page, 'info', 'manager-phone', '418555')
+    expect(await errorsOf(page, 'info')).toEqual(['Ce champ est invalide'])
+    await fill(page, 'info', 'manager-phone', '(418) 555-1234')
+    expect(await tab(page, 'info').locator('input[name="manager-phone"]').inputValue()).toBe('418-555-1234')
+    await fill(page, 'info', 'manager-email', 'marc@exemple.ca')
+    await fill(page, 'info', 'contact-person-name', 'Julie Roy')
+    await next(page, 'info')
+
+    await onStep(page, 'personContact')
+    await fill(page, 'personContact', 'person-name', 'Jeanne Côté')
+    await fill(page, 'personContact', 'person-phone', '5145550000')
+    await fill(page, 'personContact', 'person-email', 'jeanne')
+    await next(page, 'personContact')
+    expect(await errorsOf(page, 'personContact')).toEqual(['Ce champ est invalide'])
+    await fill(page, 'personContact', 'person-email', 'jeanne@exemple.ca')
+    await next(page, 'personContact')
+
+    await onStep(page, 'summary')
+    const summary = await tab(page, 'summary').innerText()
+    expect(summary).toContain('Marc Gagnon')
+    expect(summary).toContain('514-555-0000')
+    await save(page)
+    const [report] = await storedReports(page)
+    expect(report).toMatchObject({
+      managerPhone: '418-555-1234',
+      personMetContact: { name: 'Jeanne Côté', phone: '514-555-0000', email: 'jeanne@exemple.ca' },
+      mandatoryQuestionsCount: 0,
+    })
+    expect(report).not.toHaveProperty('questionsCount')
+  })
+
+  it('a type changed after choosing grids saves none of them', async () => {
+    const { page } = await open()
+    await chooseType(page, 'Inspection des lieux de travail')
+    await fill(page, 'info', 'report-name', 'Changement')
+    await next(page, 'info')
+    await onStep(page, 'grids')
+    await tab(page, 'grids').locator('[data-grid="bruit"]').getByLabel('Ajouter une copie').click()
+    await next(page, 'grids')
+    await onStep(page, 'summary')
+    await tab(page, 'summary').locator('[data-row="type"]').getByText('Modifier').click()
+    await onStep(page, 'type')
+    await chooseType(page, "Signalement d'un événement")
+    await onStep(page, 'info')
+    expect(await counter(page)).toContain('Étape 2/3')
+    expect(await tab(page, 'grids').count()).toBe(0)
+    await next(page, 'info')
+    await onStep(page, 'summary')
+    await save(page)
+    const [report] = await storedReports(page)
+    expect(report).toMatchObject({ type: expect.objectContaining({ value: 'cast' }), grids: [], list: null, ...templateCounts('cast') })
+  })
+
+  it('opened with a type value that names no type stays on the type step', async () => {
+    const { page } = await open('/rapports/nouveau?typeValue=inconnu')
+    await onStep(page, 'type')
+    await tab(page, 'type').locator('.item-content').first().waitFor()
+    await page.waitForTimeout(300)
+    expect(await wizard(page).getAttribute('data-current-step')).toBe('type')
+    expect(await tab(page, 'type').locator('input:checked').count()).toBe(0)
+  })
+})
+
+const inspectionType = { value: 'inspection', name: 'Inspection des lieux de travail', namePlaceholder: 'Ex.: Inspection' }
+const bruitCopy = (answers: unknown[]) => ({
+  slug: 'bruit',
+  version: 1,
+  title: 'Bruit',
+  category: { slug: 'bruit-eclairage', title: 'Bruit et éclairage', order: 6 },
+  questionsCount: 9,
+  answers,
+})
+
+/** Saves a report through the store, as the app would, and gives its id. */
+function seed(page: Page, record: Record<string, unknown>) {
+  return withStore<string>(
+    page,
+    `async (store, record) => {
+      await store.dispatch('reports/saveReport', record)
+      return store.state.reports.reports[store.state.reports.reports.length - 1].id
+    }`,
+    record,
+  )
+}
+
+describe('edited report', () => {
+  it('opens on the information step, keeps the stored report until the save, then updates it in place', async () => {
+    const { page } = await open()
+    const id = await seed(page, {
+      name: 'Entrepôt',
+      type: inspectionType,
+      date: '2030-06-15T00:00:00',
+      grids: [bruitCopy([{ questionId: 1, value: '1' }]), bruitCopy([{ questionId: 2, value: '0' }])],
+      questionsCount: 18,
+    })
+    await navigate(page, `/rapports/modifier/${id}`)
+    await page.locator('.page-current[data-name="EditReportPage"]').waitFor()
+    await onStep(page, 'info')
+    expect(await counter(page)).toContain('Étape 1/3')
+    expect(await wizard(page).getByLabel('Étape précédente').count()).toBe(0)
+    expect(await wizard(page).locator('.navbar .title').innerText()).toBe('Modifier Entrepôt')
+    expect(await tab(page, 'info').locator('input[name="reminder-date"]').inputValue()).toBe('2030-06-15')
+    expect(await tab(page, 'info').getByText('Retirer le rappel').count()).toBe(1)
+
+    await fill(page, 'info', 'report-name', 'Entrepôt B')
+    const storedName = () => withStore<string>(page, `(store, id) => store.getters['reports/getReportById'](id).name`, id)
+    expect(await storedName()).toBe('Entrepôt')
+    await next(page, 'info')
+    await onStep(page, 'grids')
+    const bruit = tab(page, 'grids').locator('[data-grid="bruit"]')
+    expect(await bruit.locator('.grid-stepper-value').innerText()).toBe('2')
+    await bruit.getByLabel('Retirer une copie').click()
+    expect((await storedReports(page))[0].grids).toHaveLength(2)
+    await next(page, 'grids')
+    await onStep(page, 'summary')
+    expect(await tab(page, 'summary').locator('[data-row="type"]').getByText('Modifier').count()).toBe(0)
+    await save(page, 'Enregistrer')
+
+    const reports = await storedReports(page)
+    expect(reports).toHaveLength(1)
+    expect(reports[0]).toMatchObject({ id, name: 'Entrepôt B', questionsCount: 9, date: '2030-06-15T00:00:00' })
+    const grids = reports[0].grids as { id: string; answers: unknown[] }[]
+    expect(grids).toHaveLength(1)
+    expect(grids[0].answers).toEqual([{ questionId: 1, value: '1' }])
+  })
+
+  it('an edited first-aid kit report has two steps and keeps its format', async () => {
+    const { page } = await open()
+    const id = await seed(page, {
+      name: 'Trousse',
+      type: { value: 'first-aid-kit', name: 'Trousse de premiers soins' },
+      list: 'personnelle',
+      checkedItems: [{ itemId: 1, value: true }],
+    })
+    await navigate(page, `/rapports/modifier/${id}`)
+    await page.locator('.page-current[data-name="EditReportPage"]').waitFor()
+    await onStep(page, 'info')
+    expect(await counter(page)).toContain('Étape 1/2')
+    expect(await tab(page, 'info').locator('select[name="kit-format"]').count()).toBe(0)
+    await next(page, 'info')
+    await onStep(page, 'summary')
+    await tab(page, 'summary').locator('[data-row="kit"]').click()
+    await page.waitForTimeout(300)
+    expect(await wizard(page).getAttribute('data-current-step')).toBe('summary')
+    await save(page, 'Enregistrer')
+    const [report] = await storedReports(page)
+    expect(report).toMatchObject({ id, list: 'personnelle', checkedItems: [{ itemId: 1, value: true }], grids: [], questionsCount: expect.any(Number) })
+  })
+
+  it('an unknown report id says so', async () => {
+    const { page } = await open()
+    await navigate(page, '/rapports/modifier/inconnu')
+    await page.locator('.page-current[data-name="EditReportPage"]').getByText('Ce rapport est introuvable.').waitFor()
+  })
+})
+
+describe('leaving the wizard', () => {
+  it('on a narrow window, "Annuler" goes back to the reports list it came from', async () => {
+    const { page } = await openApp(browser, { path: '/rapports', viewport: narrow })
+    await expect.poll(() => currentRoute(page)).toBe('/rapports')
+    await navigate(page, '/rapports/nouveau')
+    await wizard(page).waitFor()
+    await page.locator('.page-current').first().waitFor()
+    await wizard(page).getByText('Annuler').click()
+    await onReportsList(page)
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/rapports')
+    // Went back in history: the wizard's page is no longer kept.
+    expect(await page.locator('[data-name="NewReportPage"]').count()).toBe(0)
+  })
+
+  it('opened from an outside link on a narrow window, "Annuler" opens the reports list', async () => {
+    const { page } = await open('/rapports/nouveau', narrow)
+    await wizard(page).getByText('Annuler').click()
+    await onReportsList(page)
+  })
+
+  it('a wide window shows no "Annuler" on the web, and one leading home on a phone', async () => {
+    const web = await open('/rapports/nouveau', wide)
+    await onStep(web.page, 'type')
+    expect(await wizard(web.page).getByText('Annuler').count()).toBe(0)
+
+    // On a phone the app always starts at home.
+    const phone = await openApp(browser, { viewport: wide, config: { forceNative: true } })
+    phone.page.setDefaultTimeout(10_000)
+    await expect.poll(() => currentRoute(phone.page)).toBe('/')
+    await navigate(phone.page, '/rapports/nouveau')
+    await wizard(phone.page).waitFor()
+    await wizard(phone.page).getByText('Annuler').click()
+    await expect.poll(() => currentRoute(phone.page)).toBe('/')
+  })
+
+  it('keeps an unfinished draft when the user leaves by another way, and drops it on "Annuler"', async () => {
+    const { page } = await open('/rapports/nouveau', narrow)
+    await chooseType(page, "Signalement d'un événement")
+    await onStep(page, 'info')
+    await fill(page, 'info', 'report-name', 'Brouillon')
+    await navigate(page, '/rapports')
+    await onReportsList(page)
+    expect(await storedReports(page)).toEqual([])
+
+    await navigate(page, '/rapports/nouveau')
+    await onStep(page, 'info')
+    expect(await counter(page)).toContain('Étape 2/3')
+    expect(await tab(page, 'info').locator('input[name="report-name"]').inputValue()).toBe('Brouillon')
+
+    await wizard(page).getByText('Annuler').click()
+    await onReportsList(page)
+    await navigate(page, '/rapports/nouveau')
+    await onStep(page, 'type')
+    expect(await counter(page)).toContain('Étape 1/4')
+    expect(await storedReports(page)).toEqual([])
   })
 })
