@@ -42,3 +42,9 @@ export function keptWizard(key: string): KeptWizard | undefined {
 export function forgetWizard(key: string): void {
   readers.delete(key)
 }
+
+/** The kept edit of a stored report, only while the report has not changed since the draft was taken. */
+export function keptEdit(key: string, lastUpdateTimestamp: number | undefined): KeptWizard | undefined {
+  const kept = keptWizard(key)
+  return kept && kept.storedUpdate === lastUpdateTimestamp ? kept : undefined
+}
