@@ -3,7 +3,7 @@
  * `data` and emits `change` with the new value, which its parent stores.
  */
 import type { AnswerValue, Report, SubSectionData } from '@/reports/data/types'
-import type { InputTemplate } from '@/themes/content/reportTemplates'
+import type { InputTemplate, InputType } from '@/themes/content/reportTemplates'
 
 /**
  * One input as drawn: its template fields (slug never suffixed) with the
@@ -27,6 +27,30 @@ export interface ReportInputProps {
   disabled?: boolean
   report?: Report | Record<string, never>
   subSection?: SubSectionData | { doesntApply: boolean }
+}
+
+/**
+ * The contract of a report input: these props, and `change` emitted only in
+ * answer to the user, with the new value in its input type's shape (and, from
+ * the unit input alone, the chosen unit's label as a second argument).
+ */
+export interface ReportInputComponent {
+  props: ReportInputProps
+  emits: { change: (value: AnswerValue, unitLabel?: string) => void }
+}
+
+/** The registered name of an input type's component: "anomaly-report" gives "AnomalyReportInput". */
+export function inputComponentName(type: InputType): string {
+  const pascal = type
+    .split('-')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join('')
+  return `${pascal}Input`
+}
+
+/** The tag that draws an input type's component: "datetime" gives "datetime-input". */
+export function inputComponentTag(type: InputType): string {
+  return `${type}-input`
 }
 
 /** The label when it is a text (a radio's label is a list of entries). */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { SHEET_BREAKPOINT } from '@/app/constants'
 import { chooserSettings } from './chooserSettings'
-import { placeholderText } from './inputData'
+import { COMPONENT_NAMES } from '@/app/registry/componentRegistry'
+import { INPUT_TYPES } from '@/themes/content/reportTemplates'
+import { inputComponentName, inputComponentTag, placeholderText } from './inputData'
 import {
   chosenOption,
   chosenUnitOption,
@@ -195,5 +197,21 @@ describe('chooser settings', () => {
   it('marks the list with the answer slug when given one', () => {
     expect(chooserSettings(400, 'temoins[1].unite').cssClass).toBe('smart-select--temoins[1].unite')
     expect(chooserSettings(400)).not.toHaveProperty('cssClass')
+  })
+})
+
+describe('input type to component', () => {
+  it.each([
+    ['anomaly-report', 'AnomalyReportInput', 'anomaly-report-input'],
+    ['datetime', 'DatetimeInput', 'datetime-input'],
+    ['textarea', 'TextareaInput', 'textarea-input'],
+  ] as const)('%s is drawn by %s under the tag %s', (type, name, tag) => {
+    expect(inputComponentName(type)).toBe(name)
+    expect(inputComponentTag(type)).toBe(tag)
+  })
+
+  it('every input type names a registered component', () => {
+    const registered: readonly string[] = COMPONENT_NAMES
+    expect(INPUT_TYPES.filter((type) => !registered.includes(inputComponentName(type)))).toEqual([])
   })
 })
