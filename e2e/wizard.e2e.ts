@@ -324,11 +324,25 @@ describe('type-specific steps', () => {
     await onStep(page, 'info')
     expect(await counter(page)).toContain('Étape 2/3')
     expect(await tab(page, 'grids').count()).toBe(0)
+    // A reminder added then removed leaves the report undated, so started at once.
+    await tab(page, 'info').getByText('Ajouter une date de rappel').click()
+    await fill(page, 'info', 'reminder-date', '2030-02-03')
+    await tab(page, 'info').getByText('Retirer le rappel').click()
+    expect(await tab(page, 'info').locator('input[name="reminder-date"]').count()).toBe(0)
     await next(page, 'info')
     await onStep(page, 'summary')
     await save(page)
     const [report] = await storedReports(page)
-    expect(report).toMatchObject({ type: expect.objectContaining({ value: 'cast' }), grids: [], list: null, ...templateCounts('cast') })
+    expect(report).toMatchObject({ type: expect.objectContaining({ value: 'cast' }), grids: [], list: null, date: null, started: true, ...templateCounts('cast') })
+  })
+
+  it('reached by a link with a type value, opens on that type’s information step', async () => {
+    const { page } = await openApp(browser, { path: '/rapports', viewport: wide })
+    page.setDefaultTimeout(10_000)
+    await expect.poll(() => currentRoute(page)).toBe('/rapports')
+    await navigate(page, '/rapports/nouveau?typeValue=cast')
+    await onStep(page, 'info')
+    expect(await counter(page)).toContain('Étape 2/3')
   })
 
   it('opened with a type value that names no type stays on the type step', async () => {

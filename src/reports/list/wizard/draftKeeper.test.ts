@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { forgetWizard, holdWizard, keptEdit, keptWizard, releaseWizard, type KeptWizard } from './draftKeeper'
+import { forgetWizard, forgetWizardsAtLogout, holdWizard, keptEdit, keptWizard, releaseWizard, type KeptWizard } from './draftKeeper'
 import { newReportDraft } from './reportDraft'
 import { initialSteps } from './wizardSteps'
 
@@ -48,5 +48,22 @@ describe('kept wizard drafts', () => {
     holdWizard('edit:r1', () => wizard('Modifié', takenAt))
     expect(keptEdit('edit:r1', storedNow)?.draft.name).toBe(expected)
     forgetWizard('edit:r1')
+  })
+})
+
+describe('drafts at logout', () => {
+  it('are all forgotten when the reports are cleared, whatever else the store does', () => {
+    const handlers: ((mutation: { type: string }) => void)[] = []
+    const store = { subscribe: (handler: (mutation: { type: string }) => void) => handlers.push(handler) }
+    forgetWizardsAtLogout(store)
+    forgetWizardsAtLogout(store)
+    expect(handlers).toHaveLength(1)
+    holdWizard('new', () => wizard('Compte A'))
+    holdWizard('edit:r1', () => wizard('Compte A', 1))
+    handlers[0]({ type: 'reports/addReport' })
+    expect(keptWizard('new')).toBeDefined()
+    handlers[0]({ type: 'reports/clearAllReports' })
+    expect(keptWizard('new')).toBeUndefined()
+    expect(keptWizard('edit:r1')).toBeUndefined()
   })
 })

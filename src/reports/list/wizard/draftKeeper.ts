@@ -48,3 +48,25 @@ export function keptEdit(key: string, lastUpdateTimestamp: number | undefined): 
   const kept = keptWizard(key)
   return kept && kept.storedUpdate === lastUpdateTimestamp ? kept : undefined
 }
+
+export function forgetAllWizards(): void {
+  readers.clear()
+}
+
+interface MutationSource {
+  subscribe(handler: (mutation: { type: string }) => void): unknown
+}
+
+const watchedStores = new WeakSet<object>()
+
+/**
+ * Logging out empties the reports: the drafts of that account go with them,
+ * so that the next person on the device never finds them.
+ */
+export function forgetWizardsAtLogout(store: MutationSource): void {
+  if (watchedStores.has(store)) return
+  watchedStores.add(store)
+  store.subscribe((mutation) => {
+    if (mutation.type === 'reports/clearAllReports') forgetAllWizards()
+  })
+}
