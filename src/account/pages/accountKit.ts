@@ -1,0 +1,215 @@
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type WatchSource } from 'vue'
+import { useStore } from 'vuex'
+import type { GetUiKit } from '@/app/bridges/uiKit'
+import type { Validation } from '@/app/services/validation'
+import { whenStateRestored } from '@/app/persistence'
+import type { ApiClient } from '../apiClient'
+import type { GraphqlClient, GraphqlDocument } from '../graphqlClient'
+import { URL_ACCOUNT, URL_ACCOUNT_LOGIN, URL_ACCOUNT_SETTINGS } from '../routes'
+
+/** The parts of the kit's router the account pages use. */
+export interface KitRouter {
+  allowPageChange?: boolean
+  currentRoute?: { url?: string; name?: string; query?: Record<string, unknown> }
+  previousRoute?: { name?: string }
+  navigate(url: string, options?: Record<string, unknown>): unknown
+  back(url?: string, options?: Record<string, unknown>): unknown
+}
+
+interface Preloader {
+  show(): unknown
+  hide(): unknown
+}
+
+interface KitInput {
+  validate(input: Element): boolean
+}
+
+export interface KitDialog {
+  confirm(text: string, title: string, onOk?: () => void, onCancel?: () => void): unknown
+  prompt(text: string, title: string, onOk?: (value: string) => void, onCancel?: (value: string) => void): unknown
+}
+
+const RETRY_MS = 50
+const RETRIES = 100
+
+/**
+ * Navigates once the router allows it: a page that sends its user elsewhere
+ * as soon as it opens would otherwise be refused while its own page change
+ * is still under way.
+ */
+export function navigateWhenAllowed(router: KitRouter, url: string, attempt = 0): void {
+  if (router.allowPageChange !== false || attempt >= RETRIES) {
+    router.navigate(url)
+    return
+  }
+  setTimeout(() => navigateWhenAllowed(router, url, attempt + 1), RETRY_MS)
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure'
+}
+
+/** Services, notices, preloader, navigation and form checks shared by the account pages. */
+export function useAccountKit() {
+  const store = useStore()
+  const getUiKit = inject<GetUiKit>('$getUiKit')!
+  const apiClient = inject<ApiClient>('$apiClient')!
+  const validation = inject<Validation>('$validation')!
+  const syncAccountData = inject<(() => unknown) | undefined>('$syncAccountData', undefined)
+  const rootOptions = getCurrentInstance()?.appContext.config.globalProperties.$rootOptions as
+    | { graphqlClient?: GraphqlClient }
+    | undefined
+
+  function graphql(): GraphqlClient {
+    const client = rootOptions?.graphqlClient
+    if (!client) throw new Error('The GraphQL client is not set up')
+    return client
+  }
+
+  function notify(text: string, cssClass: string): void {
+    void Promise.resolve(store.dispatch('notifications/push', { text, cssClass })).catch(() => undefined)
+  }
+
+  /** Technical failures go to the console by kind and message only, never with what the user typed. */
+  function logFailure(what: string, error: unknown): void {
+    console.error(`${what}: ${describe(error)}`)
+  }
+
+  async function preloader(): Promise<Preloader | undefined> {
+    try {
+      return (await getUiKit('preloader')) as Preloader
+    } catch (error) {
+      logFailure('Preloader unavailable', error)
+      return undefined
+    }
+  }
+  const showPreloader = async () => void (await preloader())?.show()
+  const hidePreloader = async () => void (await preloader())?.hide()
+
+  const router = () => getUiKit('router') as Promise<KitRouter>
+
+  async function navigate(url: string): Promise<void> {
+    navigateWhenAllowed(await router(), url)
+  }
+  const goToAccount = () => navigate(URL_ACCOUNT)
+  const goToLogin = () => navigate(URL_ACCOUNT_LOGIN)
+  const goToSettings = () => navigate(URL_ACCOUNT_SETTINGS)
+
+  /** The query of the route in view. */
+  async function currentQuery(): Promise<Record<string, unknown>> {
+    return (await router()).currentRoute?.query ?? {}
+  }
+
+  /** Whether the router came from a named route, so a back button may go back in history. */
+  async function hasHistoryBack(): Promise<boolean> {
+    return Boolean((await router()).previousRoute?.name)
+  }
+
+  /** Back in history when the page was reached within the application, else to its fixed target. */
+  async function goBackOr(useHistoryBack: boolean, target: string): Promise<void> {
+    const kitRouter = await router()
+    if (useHistoryBack) kitRouter.back()
+    else navigateWhenAllowed(kitRouter, target)
+  }
+
+  /**
+   * The logged-in state once the stored login has been restored: read
+   * earlier, a reload of an account page would always find the user logged out.
+   */
+  async function isLoggedInOnceRestored(): Promise<boolean> {
+    await whenStateRestored()
+    return store.getters['auth/getIsLoggedIn'] === true
+  }
+
+  /** Runs the kit's validation over every validated field of a form, each of them, so each failing one shows its message. */
+  async function validateFields(form: Element | null | undefined): Promise<boolean> {
+    if (!form) return false
+    const input = (await getUiKit('input')) as KitInput
+    const results = Array.from(form.querySelectorAll('input[data-validate]')).map((field) => input.validate(field))
+    return results.every(Boolean)
+  }
+
+  async function dialog(): Promise<KitDialog> {
+    return (await getUiKit('dialog')) as KitDialog
+  }
+
+  /** Starts the account synchronisation, when that service is published. */
+  function startSync(): void {
+    if (typeof syncAccountData !== 'function') return
+    void Promise.resolve()
+      .then(() => syncAccountData())
+      .catch((error) => logFailure('Synchronisation failed', error))
+  }
+
+  return {
+    store,
+    apiClient,
+    validation,
+    graphql,
+    notify,
+    logFailure,
+    showPreloader,
+    hidePreloader,
+    goToAccount,
+    goToLogin,
+    goToSettings,
+    currentQuery,
+    hasHistoryBack,
+    goBackOr,
+    isLoggedInOnceRestored,
+    validateFields,
+    dialog,
+    startSync,
+  }
+}
+
+export interface DeclaredQueryOptions<Data> {
+  /** While true nothing is sent; each turn to false sends the query again. */
+  skip: WatchSource<boolean>
+  /** Runs for every reply, also one that carries GraphQL errors (its data then lacks the fields). */
+  onReply: (data: Data | undefined) => void
+  /** Runs once a request has answered or failed, whatever the outcome. */
+  onSettled?: () => void
+}
+
+/**
+ * A page's declared query: sent at once unless skipped, and again whenever
+ * the skip condition turns false; always answered from the network. A network
+ * failure runs no reply handler; replies that arrive after the page is gone
+ * are dropped.
+ */
+export function useDeclaredQuery<Data>(
+  client: () => GraphqlClient,
+  document: GraphqlDocument<Data, Record<string, never>>,
+  options: DeclaredQueryOptions<Data>,
+): void {
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+  async function send() {
+    try {
+      const result = await client().query(document, {}, { requestPolicy: 'network-only' }).toPromise()
+      if (!alive) return
+      const graphQLErrors = result.error?.graphQLErrors ?? []
+      if (result.error && graphQLErrors.length === 0 && (result.data === undefined || result.data === null)) {
+        console.error(`Declared query failed: ${result.error.message}`)
+      } else {
+        options.onReply((result.data ?? undefined) as Data | undefined)
+      }
+    } catch (error) {
+      console.error(`Declared query failed: ${describe(error)}`)
+    } finally {
+      // Also after the page is gone: a preloader shown for the query must not stay up.
+      options.onSettled?.()
+    }
+  }
+  watch(
+    options.skip,
+    (skipped) => {
+      if (!skipped) void send()
+    },
+    { immediate: true },
+  )
+}
