@@ -441,6 +441,23 @@ describe('edited report', () => {
     expect(report).toMatchObject({ id, list: 'personnelle', checkedItems: [{ itemId: 1, value: true }], grids: [], questionsCount: expect.any(Number) })
   })
 
+  it('a save after answers reached the report meanwhile keeps those answers', async () => {
+    const { page } = await open()
+    const id = await seed(page, { name: 'Événement', type: { value: 'cast', name: "Signalement d'un événement" } })
+    await navigate(page, `/rapports/modifier/${id}`)
+    await page.locator('.page-current[data-name="EditReportPage"]').waitFor()
+    await onStep(page, 'info')
+    await fill(page, 'info', 'report-name', 'Événement du quai')
+    const answered = [{ slug: 'evenement', sub_sections: [{ slug: 'description', inputs: [{ slug: 'quoi', value: 'Chute' }] }] }]
+    // As a pull from another device would do while the wizard is open.
+    await withStore(page, `(store, arg) => store.commit('reports/replaceReport', { id: arg.id, sections: arg.answered })`, { id, answered })
+    await next(page, 'info')
+    await onStep(page, 'summary')
+    await save(page, 'Enregistrer')
+    const [report] = await storedReports(page)
+    expect(report).toMatchObject({ id, name: 'Événement du quai', sections: answered })
+  })
+
   it('an unknown report id says so', async () => {
     const { page } = await open()
     await navigate(page, '/rapports/modifier/inconnu')

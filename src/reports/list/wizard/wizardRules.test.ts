@@ -3,7 +3,7 @@ import { validation } from '@/app/services/validation'
 import type { ReportGrid } from '@/reports/data/types'
 import type { InspectionGrid } from '@/themes/content/reportTemplates'
 import { establishmentErrors, hasError, infoStepErrors, maskPhone, personMetErrors, reminderDateOf } from './draftRules'
-import { resetInconsistentData, startedOf } from './draftSave'
+import { editedRecord, resetInconsistentData, startedOf } from './draftSave'
 import { groupGridsBySlug, gridCount, questionNumber, updateGrids } from './gridSelection'
 import { newReportDraft, takeInReport, type ReportDraft } from './reportDraft'
 import { enabledStepKeys, enabledTab, enableStepOfStoredType, initialSteps, positionOfStep, stepKeyAt } from './wizardSteps'
@@ -154,5 +154,43 @@ describe('grid copies', () => {
     expect(groupGridsBySlug(copies).map((g) => [g.slug, g.quantity])).toEqual([['a', 2], ['b', 1]])
     expect(gridCount(copies, 'a')).toBe(2)
     expect([1, 9, 10].map(questionNumber)).toEqual(['01', '09', '10'])
+  })
+})
+
+describe('edited record handed to the store', () => {
+  const grid = (id: string, answers: unknown[]) => ({ id, slug: 'bruit', version: 1, questionsCount: 9, answers }) as ReportGrid
+  const stored = {
+    id: 'r1',
+    name: 'Avant',
+    type: type('inspection'),
+    grids: [grid('g1', []), grid('g2', [])],
+    sections: [],
+    answersCount: 0,
+    lastSyncTimestamp: 10,
+  }
+
+  it('equals the draft when the stored report has not changed', () => {
+    const draft = takeInReport(newReportDraft(), stored)
+    draft.name = 'Après'
+    expect(editedRecord(draft, stored)).toEqual({ ...draft })
+  })
+
+  it('keeps what reached the stored report meanwhile and puts the wizard’s fields over it', () => {
+    const draft = takeInReport(newReportDraft(), stored)
+    draft.name = 'Après'
+    draft.grids = [draft.grids[0]]
+    const pulled = { ...stored, grids: [grid('g1', [{ questionId: 1, value: '1' }]), grid('g2', [])], answersCount: 1, lastSyncTimestamp: 20 }
+    const record = editedRecord(draft, pulled)
+    expect(record).toMatchObject({ id: 'r1', name: 'Après', answersCount: 1, lastSyncTimestamp: 20 })
+    expect(record.grids).toEqual([grid('g1', [{ questionId: 1, value: '1' }])])
+  })
+
+  it('keeps answered sections of a section-based report, and new grid copies as they are', () => {
+    const sectionStored = { id: 'r2', name: 'A', type: type('cast'), sections: [{ slug: 's', sub_sections: [] }], grids: [] }
+    // Opened before any answer, saved after a pull brought some.
+    const draft = takeInReport(newReportDraft(), { ...sectionStored, sections: [] })
+    expect(editedRecord(draft, sectionStored).sections).toEqual(sectionStored.sections)
+    const added = { slug: 'epi', version: 1, questionsCount: 3, answers: [] } as ReportGrid
+    expect(editedRecord({ ...draft, grids: [added] }, sectionStored).grids).toEqual([added])
   })
 })
