@@ -10,5 +10,10 @@ const colors = [
   '#673ab7', '#5ac8fa', '#009688', '#cddc39', '#ff6b22', '#ffffff', '#000000',
 ]
 const table: Record<string, unknown> = {}
-for (const hex of colors) table[`${hex}-default`] = materialColors(hex, 'default')
+// The application has no dark look: of the dark scheme only the primary colour,
+// which the kit reads to derive its shades, is kept.
+for (const hex of colors) {
+  const { light, dark } = materialColors(hex, 'default') as { light: Record<string, string>; dark: Record<string, string> }
+  table[`${hex}-default`] = { light, dark: { '--f7-md-primary': dark['--f7-md-primary'] } }
+}
 writeFileSync('src/app/kit/materialColors.json', JSON.stringify(table))

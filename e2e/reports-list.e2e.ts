@@ -1,0 +1,501 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, type OpenOptions } from './support/browser'
+import { withStore } from './support/appStore'
+import { startBackend, type Backend } from './backend'
+
+// The reports list, a report's detail page and its actions, the archive, the reminders and sending, in Chromium.
+
+let browser: Browser
+let backend: Backend
+beforeAll(async () => {
+  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend({ anonymousSend: true })])
+})
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.stop()])
+})
+afterEach(() => backend.reset())
+
+/** A report to seed: its type by value and its reminder day as days from today (none: undated). */
+interface Seed {
+  id: string
+  name: string
+  typeValue: string
+  dayOffset?: number
+  [field: string]: unknown
+}
+
+/** Seeds whole records through the store, each with the shipped type record of its value. */
+const SEED = `async (store, seeds) => {
+  const types = await store.$content('reports/types/reportTypes').fetch()
+  const pad = (n) => String(n).padStart(2, '0')
+  const day = (offset) => {
+    const d = new Date()
+    d.setDate(d.getDate() + offset)
+    return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate()) + 'T00:00:00'
+  }
+  for (const { typeValue, dayOffset, ...fields } of seeds) {
+    store.commit('reports/addReport', {
+      grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
+      progressPercentage: 0, answersCount: 0, questionsCount: 12, archived: false, deleted: false,
+      alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0,
+      ...fields,
+      type: types.find((type) => type.value === typeValue),
+      date: dayOffset === undefined ? null : day(dayOffset),
+    })
+  }
+}`
+
+async function start(seeds: Seed[] = [], options: OpenOptions = {}) {
+  const opened = await openApp(browser, { config: { backendUrl: backend.url }, ...options })
+  const { page } = opened
+  // Fail on the step that hangs rather than on the test's own timeout.
+  page.setDefaultTimeout(8000)
+  await page.locator('.view-main .page-current').waitFor()
+  await page.waitForFunction(() => {
+    const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
+    return !!root.__vue_app__?.config.globalProperties.$apiClient
+  })
+  // Let the stored document's restore settle before the seeds go in.
+  await page.waitForTimeout(200)
+  await withStore(page, SEED, seeds)
+  return opened
+}
+
+/** Navigates the main view as a link would. */
+async function go(page: Page, path: string) {
+  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
+  await page.waitForURL((url) => url.pathname + url.search === path)
+}
+
+const current = (page: Page) => page.locator('.view-main .page-current')
+const dialog = (page: Page) => page.locator('.dialog.modal-in')
+const toast = (page: Page) => page.locator('.toast.modal-in')
+const pathname = (page: Page) => new URL(page.url()).pathname
+
+const storedReport = <T = Record<string, unknown>>(page: Page, id: string) =>
+  withStore<T>(page, `(store, id) => JSON.parse(JSON.stringify(store.state.reports.reports.find((r) => r.id === id) ?? null))`, id)
+
+/** Whether the store no longer offers the report (marked deleted or dropped). */
+const isDeleted = (page: Page, id: string) =>
+  withStore<boolean>(page, `(store, id) => store.getters['reports/getReportById'](id) === undefined`, id)
+
+/** Clicks a row's swipe-out button without swiping (the button is under the row until swiped). */
+async function swipeoutAction(page: Page, reportId: string, label: string) {
+  const button = current(page).locator(`[data-report-id="${reportId}"] .swipeout-actions-right a`, { hasText: label })
+  await button.waitFor({ state: 'attached' })
+  await button.dispatchEvent('click')
+}
+
+async function closeToasts(page: Page) {
+  while ((await toast(page).count()) > 0) {
+    await toast(page).locator('.toast-button').click()
+    await page.waitForTimeout(350)
+  }
+}
+
+const LIST_SEEDS: Seed[] = [
+  { id: 'late', name: 'Atelier en retard', typeValue: 'inspection', dayOffset: -3 },
+  { id: 'soon', name: 'Quai bientôt', typeValue: 'air-quality', dayOffset: 5 },
+  { id: 'undated', name: 'Sans date', typeValue: 'accident' },
+  { id: 'going', name: 'Bureau en cours', typeValue: 'inspection', started: true, progressPercentage: 40 },
+  { id: 'going-hidden', name: 'Ergonomie en cours', typeValue: 'ergonomics', started: true, progressPercentage: 40 },
+  { id: 'done', name: 'Signalement fini', typeValue: 'cast', completed: true, completed_date: '2024-05-01T10:00:00.000Z' },
+]
+
+describe('reports list', () => {
+  it('lists the reports in their three tabs and opens on the first tab that has reports', async () => {
+    const { page, pageErrors } = await start(LIST_SEEDS)
+    await go(page, '/rapports')
+    const inProgress = current(page).locator('#tabInProgress')
+    await inProgress.locator('.report-row').first().waitFor()
+    expect(await current(page).locator('.tab-active').getAttribute('id')).toBe('tabInProgress')
+    expect(await current(page).locator('.navbar .title').first().innerText()).toBe('Rapports')
+    expect(await current(page).getByRole('link', { name: 'Créer un rapport' }).first().getAttribute('href')).toBe('/rapports/nouveau')
+
+    const rowTexts = (tab: string) => current(page).locator(`#${tab} .report-row`).allInnerTexts()
+    const inProgressRows = await rowTexts('tabInProgress')
+    expect(inProgressRows).toHaveLength(2)
+    expect(inProgressRows[0]).toContain('Inspection des lieux de travail')
+    expect(inProgressRows[0]).toContain('40 %')
+    // The ergonomics type shows no progress.
+    expect(inProgressRows[1]).toContain('Ergonomie en cours')
+    expect(inProgressRows[1]).not.toContain('%')
+
+    await current(page).locator('.report-list-tab', { hasText: 'À venir' }).click()
+    const upcoming = current(page).locator('#tabUpcoming')
+    await expect.poll(() => current(page).locator('.tab-active').getAttribute('id')).toBe('tabUpcoming')
+    expect(await upcoming.locator('.block-title').allInnerTexts()).toEqual(['Rappels', 'À temps'])
+    expect(await upcoming.locator('.report-card-late .report-row').count()).toBe(1)
+    expect(await upcoming.locator('.report-card-late .report-row').innerText()).toContain('Atelier en retard')
+    const inTime = await upcoming.locator('.report-card-in-time .report-row').allInnerTexts()
+    expect(inTime.map((text) => text.includes('Quai bientôt') ? 'soon' : text.includes('Sans date') ? 'undated' : '?')).toEqual(['soon', 'undated'])
+    // A dated row shows its day in French; an undated one has no date line.
+    expect(await upcoming.locator('[data-report-id="soon"] .report-row-date').innerText()).toMatch(/^\d{1,2}(er)? [a-zéû]+ \d{4}$/)
+    expect(await upcoming.locator('[data-report-id="undated"] .report-row-date').count()).toBe(0)
+
+    await current(page).locator('.report-list-tab', { hasText: 'Complété' }).click()
+    await expect.poll(() => current(page).locator('.tab-active').getAttribute('id')).toBe('tabCompleted')
+    expect(await current(page).locator('#tabCompleted .report-row').innerText()).toContain('100 %')
+    expect(await current(page).locator('#tabCompleted [data-report-id="done"] a').first().getAttribute('href')).toBe('/rapports/done')
+    expect(pageErrors).toEqual([])
+  })
+
+  it.each([
+    ['/rapports?status=upcoming', 'tabUpcoming'],
+    ['/rapports?status=completed', 'tabCompleted'],
+    ['/rapports?status=inProgress', 'tabInProgress'],
+    ['/rapports?status=autre', 'tabInProgress'],
+  ])('%s opens on %s, even when that tab is empty', async (path, tab) => {
+    const { page } = await start([{ id: 'late', name: 'En retard', typeValue: 'inspection', dayOffset: -2 }])
+    await go(page, path)
+    await expect.poll(() => current(page).locator('.tab-active').getAttribute('id')).toBe(tab)
+  })
+
+  it('without any report shows the empty state in every tab, on the in-progress tab', async () => {
+    const { page } = await start([])
+    await go(page, '/rapports')
+    await current(page).locator('#tabInProgress .empty-reports').waitFor()
+    expect(await current(page).locator('.tab-active').getAttribute('id')).toBe('tabInProgress')
+    expect(await current(page).locator('.empty-reports').count()).toBe(3)
+    expect(await current(page).locator('#tabInProgress .empty-reports').innerText()).toContain('Aucun rapport disponible')
+  })
+
+  it('asks before deleting a row, showing the name as text, and removes the row on OK only', async () => {
+    const name = '<b>Bureau</b> & cie'
+    const { page } = await start([{ id: 'going', name, typeValue: 'inspection', started: true }])
+    await go(page, '/rapports')
+    await current(page).locator('[data-report-id="going"]').waitFor()
+
+    await swipeoutAction(page, 'going', 'Supprimer')
+    await dialog(page).waitFor()
+    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Suppression')
+    expect(await dialog(page).locator('.dialog-text').innerText()).toBe(`Supprimer le rapport «${name}»?`)
+    expect(await dialog(page).locator('.dialog-text b').count()).toBe(0)
+    await dialog(page).locator('.dialog-button', { hasText: 'Annuler' }).click()
+    await dialog(page).waitFor({ state: 'detached' })
+    expect(await current(page).locator('[data-report-id="going"]').count()).toBe(1)
+
+    await swipeoutAction(page, 'going', 'Supprimer')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await current(page).locator('[data-report-id="going"]').waitFor({ state: 'detached' })
+    // Logged out: marked deleted on the device until it can be pushed.
+    expect(await isDeleted(page, 'going')).toBe(true)
+    expect(pathname(page)).toBe('/rapports')
+  })
+})
+
+describe('report detail page', () => {
+  it('shows the header, the questions, the reminder date, the sections of the template and the actions', async () => {
+    const { page, pageErrors } = await start([
+      { id: 'aq', name: 'Bureaux du 3e', typeValue: 'air-quality', dayOffset: 2, progressPercentage: 25, questionsCount: 31 },
+    ])
+    await go(page, '/rapports')
+    await current(page).locator('[data-report-id="aq"] a').first().click()
+    await page.waitForURL((url) => url.pathname === '/rapports/aq')
+    const detail = current(page)
+    await detail.locator('.basic-report-section').first().waitFor()
+    expect(await detail.locator('.header-report-type').innerText()).toBe("Qualité de l'air intérieur")
+    expect(await detail.locator('.header-report-subtitle').innerText()).toContain('Bureaux du 3e')
+    expect(await detail.locator('.header-report-progress').innerText()).toBe('25%')
+    // A wide window on the web: no "Quitter".
+    expect(await detail.locator('.header-report-quit').count()).toBe(0)
+    expect(await detail.locator('.report-detail-questions').innerText()).toBe('31 questions')
+    expect(await detail.locator('.report-detail-reminder-text').innerText()).toMatch(/^Date de rappel: Le \d{1,2}(er)? [a-zéû]+ \d{4}$/)
+    expect(await detail.locator('[data-component="AddReminderToCalendar"]').count()).toBe(1)
+
+    const sections = await detail.locator('.basic-report-section').allInnerTexts()
+    expect(sections.length).toBe(4)
+    const firstLink = await detail.locator('.basic-report-section a').first().getAttribute('href')
+    expect(firstLink).toMatch(/^\/rapports\/aq\/section\/[a-z-]+(\/subSections\/[a-z-]+)?\?readonly=false$/)
+
+    const actions = detail.locator('[data-component="ReportActions"]')
+    expect(await actions.locator('.report-actions-row .button').allInnerTexts()).toEqual(['Archiver', 'Supprimer le rapport'])
+    expect(await actions.locator('.ui-primary-btn-label').allInnerTexts()).toEqual([
+      'Modifier le rapport',
+      'Envoyer le rapport',
+      'Dupliquer le rapport',
+    ])
+    expect(await actions.locator('.report-actions-modify').getAttribute('href')).toBe('/rapports/modifier/aq')
+
+    // The description of the type opens in the shared modal.
+    await detail.getByRole('button', { name: 'Description du type de rapport' }).click()
+    await page.locator('.shared-modal-panel.panel-in').getByText('Ce questionnaire aide à décrire', { exact: false }).waitFor()
+    expect(pageErrors).toEqual([])
+  })
+
+  it('shows "Quitter" to the reports list on a narrow window, and the back link returns to the list', async () => {
+    const { page } = await start([{ id: 'cast', name: 'Quasi-accident', typeValue: 'cast' }], { viewport: { width: 600, height: 800 } })
+    await go(page, '/rapports/cast')
+    const quit = current(page).locator('.header-report-quit')
+    await quit.waitFor()
+    expect(await quit.getAttribute('href')).toBe('/rapports')
+    // The cast type shows no percentage and no question count.
+    expect(await current(page).locator('.header-report-progress').count()).toBe(0)
+    expect(await current(page).locator('.report-detail-questions').count()).toBe(0)
+    await current(page).locator('.header-report-back').click()
+    await page.waitForURL((url) => url.pathname === '/rapports')
+  })
+
+  it('sends an unknown report id to the not-found page without changing the address', async () => {
+    const { page } = await start([])
+    await go(page, '/rapports/inconnu')
+    await page.locator('.view-main .page-current[data-name="not-found"]').waitFor()
+    expect(pathname(page)).toBe('/rapports/inconnu')
+  })
+
+  it('lists the grids of an inspection report and continues at the first open grid', async () => {
+    const grid = (id: string, title: string, completed: boolean) => ({
+      id, slug: id, version: 1, title, questionsCount: 4, completed,
+      answers: completed ? [1, 2, 3, 4].map((questionId) => ({ questionId, value: '1' })) : [],
+    })
+    const { page } = await start([
+      { id: 'insp', name: 'Atelier', typeValue: 'inspection', answersCount: 4, grids: [grid('g1', 'Grille A', true), grid('g2', 'Grille B', false)] },
+    ])
+    await go(page, '/rapports/insp')
+    const rows = current(page).locator('.inspection-report-grid')
+    await rows.first().waitFor()
+    expect(await rows.allInnerTexts()).toEqual([expect.stringContaining('Grille A'), expect.stringContaining('Grille B')])
+    expect(await rows.nth(1).innerText()).toContain('0 %')
+    expect(await rows.nth(0).innerText()).not.toContain('%')
+    await current(page).locator('.inspection-report-start-button', { hasText: 'Continuer' }).click()
+    await page.waitForURL((url) => url.pathname === '/rapports/insp/grids/g2/questions/0')
+  })
+
+  it('completes a section-based report, even without answers, and goes to its summary with the green notice', async () => {
+    const { page } = await start([{ id: 'acc', name: 'Chute <quai>', typeValue: 'accident' }])
+    await go(page, '/rapports/acc')
+    await current(page).locator('.basic-report-complete .ui-primary-btn').click()
+    await page.waitForURL((url) => url.pathname === '/rapports/acc/summary')
+    const notice = toast(page).filter({ hasText: 'est complété' })
+    await notice.waitFor()
+    expect(await notice.innerText()).toContain('Votre rapport Chute <quai> est complété.')
+    expect(await notice.getAttribute('class')).toContain('color-theme-green')
+    expect((await storedReport<{ completed: boolean }>(page, 'acc')).completed).toBe(true)
+  })
+})
+
+describe('report actions', () => {
+  it('archives a report, lists it on the archive page and unarchives it from there', async () => {
+    const { page } = await start([{ id: 'cast', name: 'Chariot', typeValue: 'cast' }])
+    await go(page, '/rapports/cast')
+    await current(page).locator('.report-actions-archive').click()
+    await page.waitForURL((url) => url.pathname === '/rapports/')
+    await toast(page).filter({ hasText: 'a été archivé' }).waitFor()
+    await expect.poll(async () => (await storedReport<{ archived: boolean }>(page, 'cast')).archived).toBe(true)
+    expect(await current(page).locator('[data-report-id="cast"]').count()).toBe(0)
+
+    await go(page, '/archive')
+    const row = current(page).locator('[data-report-id="cast"]')
+    await row.waitFor()
+    expect(await current(page).locator('.navbar .title').first().innerText()).toBe('Rapports archivés')
+    expect(await row.locator('a').first().getAttribute('href')).toBe('/rapports/cast')
+    expect(await current(page).locator('.archived-reports-offline').count()).toBe(0)
+    await row.locator('.archived-reports-unarchive').click()
+    await row.waitFor({ state: 'detached' })
+    await current(page).locator('.empty-reports').waitFor()
+    expect(pathname(page)).toBe('/archive')
+    expect((await storedReport<{ archived: boolean }>(page, 'cast')).archived).toBe(false)
+  })
+
+  it('shows the archived detail page with only unarchive and delete', async () => {
+    const { page } = await start([{ id: 'old', name: 'Ancien', typeValue: 'cast', archived: true, completed: true }])
+    await go(page, '/rapports/old')
+    const actions = current(page).locator('[data-component="ReportActions"]')
+    await actions.waitFor()
+    expect(await actions.locator('.report-actions-row .button').allInnerTexts()).toEqual(['Désarchiver', 'Supprimer le rapport'])
+    expect(await actions.locator('.ui-primary-btn').count()).toBe(0)
+  })
+
+  it('on the archive page while logged in and offline, shows the offline card and does not link lite copies', async () => {
+    const { page } = await start([
+      { id: 'lite', name: 'Allégé', typeValue: 'cast', archived: true, isArchivedLiteVersion: true },
+      { id: 'whole', name: 'Complet', typeValue: 'cast', archived: true },
+    ])
+    await withStore(page, `(store) => {
+      store.commit('auth/setLoggedStatus', { token: 't', refreshToken: 'r' })
+      store.commit('networkStatus/setConneceted', false)
+    }`)
+    await go(page, '/archive')
+    await current(page).locator('.archived-reports-offline').waitFor()
+    expect(await current(page).locator('.archived-reports-offline').innerText()).toContain(
+      'Pour avoir accès aux rapports archivés sur le serveur vous devez être connecté à internet.',
+    )
+    expect(await current(page).locator('[data-report-id="lite"] a.item-link').count()).toBe(0)
+    expect(await current(page).locator('[data-report-id="whole"] a.item-link').getAttribute('href')).toBe('/rapports/whole')
+
+    // Back online: the card goes and the lite copy can be opened.
+    await withStore(page, `(store) => store.commit('networkStatus/setConneceted', true)`)
+    await current(page).locator('.archived-reports-offline').waitFor({ state: 'detached' })
+    expect(await current(page).locator('[data-report-id="lite"] a.item-link').getAttribute('href')).toBe('/rapports/lite')
+  })
+
+  it('deletes a report after confirmation and returns to the list; cancelling keeps it', async () => {
+    const { page } = await start([{ id: 'cast', name: 'À jeter', typeValue: 'cast' }])
+    await go(page, '/rapports/cast')
+    const remove = current(page).locator('.report-actions-delete')
+    await remove.click()
+    await dialog(page).locator('.dialog-button', { hasText: 'Annuler' }).click()
+    await dialog(page).waitFor({ state: 'detached' })
+    expect(pathname(page)).toBe('/rapports/cast')
+    await remove.click()
+    expect(await dialog(page).locator('.dialog-text').innerText()).toBe('Supprimer le rapport «À jeter»?')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await page.waitForURL((url) => url.pathname === '/rapports/')
+    expect(await isDeleted(page, 'cast')).toBe(true)
+  })
+
+  it('duplicates a report under the name confirmed and refuses an empty name', async () => {
+    const { page } = await start([{ id: 'cast', name: 'Original', typeValue: 'cast', dayOffset: 1 }])
+    await go(page, '/rapports/cast')
+    await current(page).locator('.report-actions-duplicate').click()
+    await dialog(page).waitFor()
+    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('VUDI')
+    expect(await dialog(page).locator('.dialog-text').innerText()).toBe('Nom du rapport')
+    expect(await dialog(page).locator('input.dialog-input').inputValue()).toBe('Original')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await toast(page).filter({ hasText: 'a été créé' }).waitFor()
+    const copies = () =>
+      withStore<{ name: string; date: unknown }[]>(page, `(store) => store.state.reports.reports.filter((r) => r.id !== 'cast').map((r) => ({ name: r.name, date: r.date }))`)
+    expect(await copies()).toEqual([{ name: 'Original', date: null }])
+    expect(pathname(page)).toBe('/rapports/cast')
+
+    await closeToasts(page)
+    await current(page).locator('.report-actions-duplicate').click()
+    await dialog(page).locator('input.dialog-input').fill('')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    const refused = toast(page).filter({ hasText: "Le rapport n'a pas pu être ajouté car le nom n'était pas valide" })
+    await refused.waitFor()
+    expect(await refused.getAttribute('class')).toContain('color-theme-red')
+    expect(await copies()).toHaveLength(1)
+  })
+
+  it('resumes a completed report: green notice, its detail page, no longer completed', async () => {
+    const { page } = await start([
+      { id: 'cast', name: 'Terminé', typeValue: 'cast', completed: true, completed_date: '2024-05-01T10:00:00.000Z' },
+    ])
+    await go(page, '/rapports/cast')
+    // A completed report's header offers the send link instead of "Quitter".
+    await current(page).locator('.send-report-link').waitFor()
+    await current(page).locator('.report-actions-resume').click()
+    await toast(page).filter({ hasText: 'Votre rapport Terminé a été réinitialisé vous allez pouvoir le modifier' }).waitFor()
+    await expect.poll(async () => (await storedReport<{ completed: boolean }>(page, 'cast')).completed).toBe(false)
+    await current(page).locator('.basic-report-complete .ui-primary-btn').waitFor()
+    expect(pathname(page)).toBe('/rapports/cast')
+    expect(await current(page).locator('.report-actions-resume').count()).toBe(0)
+  })
+})
+
+describe('reminders page', () => {
+  it('lists unmuted reminders then muted ones, marks late ones, and moves a reminder when it is read', async () => {
+    const { page } = await start([
+      { id: 'today', name: "Aujourd'hui", typeValue: 'cast', dayOffset: 0 },
+      { id: 'late', name: 'Hier', typeValue: 'cast', dayOffset: -1 },
+      { id: 'muted', name: 'Lu', typeValue: 'cast', dayOffset: -5, alert_muted: true },
+      { id: 'future', name: 'Demain', typeValue: 'cast', dayOffset: 1 },
+      { id: 'done', name: 'Fini', typeValue: 'cast', dayOffset: -2, completed: true },
+      { id: 'undated', name: 'Sans date', typeValue: 'cast' },
+    ])
+    await go(page, '/rapports/reminders')
+    const rows = current(page).locator('.reminders-page-row')
+    await rows.first().waitFor()
+    const badge = current(page).locator('.reminders-page-count')
+    expect(await badge.innerText()).toBe('2')
+    const order = () => rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-report-id')))
+    expect(await order()).toEqual(['late', 'today', 'muted'])
+    const late = async (id: string) =>
+      (await current(page).locator(`.reminders-page-row[data-report-id="${id}"]`).getAttribute('class'))?.includes('reminders-page-row-late')
+    expect(await late('today')).toBe(false)
+    expect(await late('late')).toBe(true)
+    expect(await late('muted')).toBe(true)
+    expect(await current(page).locator('[data-report-id="muted"] .reminder-report-mute').innerText()).toBe('Marqué comme non lu')
+
+    await current(page).locator('[data-report-id="today"] .reminder-report-mute').click()
+    await expect.poll(() => badge.innerText()).toBe('1')
+    expect(await order()).toEqual(['late', 'muted', 'today'])
+    expect(await current(page).locator('[data-report-id="today"] .reminder-report-mute').innerText()).toBe('Marqué comme non lu')
+
+    await current(page).locator('[data-report-id="late"] .reminder-report-modify').click()
+    await page.waitForURL((url) => url.pathname === '/rapports/modifier/late')
+  })
+
+  it('says "Aucun rappel" with the badge at 0 when nothing is due', async () => {
+    const { page } = await start([{ id: 'future', name: 'Demain', typeValue: 'cast', dayOffset: 1 }])
+    await go(page, '/rapports/reminders')
+    await current(page).getByText('Aucun rappel').waitFor()
+    expect(await current(page).locator('.reminders-page-count').innerText()).toBe('0')
+  })
+})
+
+describe('sending a report', () => {
+  const castReport: Seed = {
+    id: '3f2a9c1e-7b6d-4c2a-9e1f-0a1b2c3d4e5f',
+    name: 'Chariot élévateur',
+    typeValue: 'cast',
+    completed: true,
+    completed_date: '2024-05-01T10:00:00.000Z',
+    managerEmail: 'gestion@example.org',
+  }
+
+  async function openPrompt(page: Page) {
+    await go(page, `/rapports/${castReport.id}`)
+    await current(page).locator('.send-report-link').click()
+    await dialog(page).waitFor()
+    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Envoyer le rapport')
+    expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
+      "Saisissez l'adresse courriel à laquelle vous voulez envoyer le rapport",
+    )
+  }
+
+  it('mails the report to the address entered, then shows the green notice and the reports list', async () => {
+    const { page, pageErrors } = await start([castReport])
+    await openPrompt(page)
+    // The manager's address is offered first.
+    expect(await dialog(page).locator('input.dialog-input').inputValue()).toBe('gestion@example.org')
+    await dialog(page).locator('input.dialog-input').fill('csst@example.org')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    const sent = toast(page).filter({ hasText: 'Votre rapport a été envoyé par courriel' })
+    await sent.waitFor()
+    expect(await sent.getAttribute('class')).toContain('color-theme-green')
+    await page.waitForURL((url) => url.pathname === '/rapports')
+
+    expect(backend.state.mailedReports).toHaveLength(1)
+    const payload = backend.state.mailedReports[0].payload as Record<string, unknown> & {
+      emailSettings: Record<string, string>
+    }
+    expect(payload.emailSettings.recipientEmail).toBe('csst@example.org')
+    expect(payload.emailSettings.subject).toBe('Rapport VUDI - Chariot élévateur')
+    expect(payload.emailSettings.filename).toMatch(/^rapport_cast_\d{2}-\d{2}-\d{2}_3f2a9$/)
+    expect(payload).toMatchObject({ reportId: castReport.id, reportTitle: 'Chariot élévateur', reportType: 'cast', reportPdfVersion: 2, xlsxVersion: true })
+    expect(Array.isArray(payload.reportSections)).toBe(true)
+    expect(Array.isArray(payload.xlsxData)).toBe(true)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('shows the red notice and stays on the page when the backend fails', async () => {
+    const { page } = await start([castReport])
+    backend.failNext('/api/report/send', 500)
+    await openPrompt(page)
+    await dialog(page).locator('input.dialog-input').fill('csst@example.org')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    const failed = toast(page).filter({ hasText: "Une erreur s'est produite lors de l'envoi du rapport" })
+    await failed.waitFor()
+    expect(await failed.getAttribute('class')).toContain('color-theme-red')
+    expect(pathname(page)).toBe(`/rapports/${castReport.id}`)
+    expect(backend.state.mailedReports).toEqual([])
+    // The preloader has closed.
+    expect(await page.locator('.preloader-modal.modal-in').count()).toBe(0)
+  })
+
+  it('refuses an invalid address without posting and offers it again at the next prompt', async () => {
+    const { page } = await start([castReport])
+    await openPrompt(page)
+    await dialog(page).locator('input.dialog-input').fill('pas-une-adresse')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await toast(page).filter({ hasText: 'Vous devez saisir une adresse courriel valide.' }).waitFor()
+    await dialog(page).waitFor({ state: 'detached' })
+    await current(page).locator('.send-report-link').click()
+    expect(await dialog(page).locator('input.dialog-input').inputValue()).toBe('pas-une-adresse')
+    expect(backend.requests.filter((request) => request.path.includes('report/send'))).toEqual([])
+  })
+})
