@@ -24,7 +24,8 @@ describe('service worker', () => {
 
     await context.setOffline(true)
     await page.reload()
-    await page.locator('.page-current[data-name="ReportListPage"]').waitFor()
+    await page.locator('.view-main .page-current').waitFor()
+    expect(new URL(page.url()).pathname).toBe('/rapports')
     const cached = await page.evaluate(async () => (await caches.keys()).sort())
     expect(cached.some((name) => name.startsWith('vudi-precache'))).toBe(true)
     await context.close()

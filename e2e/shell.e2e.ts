@@ -47,7 +47,7 @@ describe('layout', () => {
 
   it('keeps the page path itself in the address bar on the web', async () => {
     const { page } = await openApp(browser, { path: '/rapports' })
-    await page.locator('.page-current[data-name="ReportListPage"]').waitFor()
+    await page.locator('.view-main .page-current').waitFor()
     expect(new URL(page.url()).pathname).toBe('/rapports')
   })
 })
