@@ -103,7 +103,7 @@ export type FieldSpec = StringSpec | NumberSpec | BooleanSpec | ListSpec | Objec
 type Field<S> = S & { required?: boolean }
 export type AnySchema = Record<string, Field<FieldSpec>>
 
-/** The spec kinds allowed for a field of type V. */
+/** The field-description kinds allowed for a field of type V. */
 type SpecFor<V> = unknown extends V
   ? CustomSpec
   : [NonNullable<V>] extends [string]
