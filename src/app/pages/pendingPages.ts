@@ -2,10 +2,8 @@ import { pendingPage } from './pendingPage'
 
 // Pages whose screens are still to be written; each keeps its final name.
 export const AboutPage = pendingPage('AboutPage', 'À propos')
-export const ArchivedReportsPage = pendingPage('ArchivedReportsPage', 'Archives')
 export const BookmarksPage = pendingPage('BookmarksPage', 'Favoris')
 export const AccountPage = pendingPage('AccountPage', 'Mon compte')
-export const ReportListPage = pendingPage('ReportListPage', 'Mes rapports')
 export const ThemeListPage = pendingPage('ThemeListPage', 'Thèmes', { masterDetailView: true })
 export const EmergencyPage = pendingPage('EmergencyPage', 'Urgence')
 export const EmailConfirmationPage = pendingPage('EmailConfirmationPage', 'Confirmation du compte')
@@ -14,10 +12,8 @@ export const ForgotPasswordPage = pendingPage('ForgotPasswordPage', 'Mot de pass
 export const CreateAccountPage = pendingPage('CreateAccountPage', 'Créer un compte')
 export const AccountSettingsPage = pendingPage('AccountSettingsPage', 'Paramètres')
 export const PasswordResetPage = pendingPage('PasswordResetPage', 'Réinitialisation du mot de passe')
-export const RemindersPage = pendingPage('RemindersPage', 'Rappels')
 export const ProfileEditPage = pendingPage('ProfileEditPage', 'Modifier le profil')
 export const Index = pendingPage('Index', 'VUDI')
-export const ReportDetailPage = pendingPage('ReportDetailPage', 'Rapport')
 export const ThemePage = pendingPage('ThemePage', 'Thème')
 export const ReportSummaryPage = pendingPage('ReportSummaryPage', 'Sommaire')
 export const ReportTodoPage = pendingPage('ReportTodoPage', 'Trousse de premiers secours')

@@ -71,6 +71,14 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   ReportsGeneralSyncStatusIcon: defineAsyncComponent(() => import('@/reports/list/general/SyncStatusIcon.vue')),
   ReportsGeneralUiPrimaryBtn: defineAsyncComponent(() => import('@/reports/list/general/UiPrimaryBtn.vue')),
   ReportsGeneralUiSwipeout: defineAsyncComponent(() => import('@/reports/list/general/UiSwipeout.vue')),
+  // The report screens' parts, fetched with the first report page.
+  ReportsGeneralSendReportButton: defineAsyncComponent(() => import('@/reports/list/sending/SendReportButton.vue')),
+  ReportsGeneralHeaderReport: defineAsyncComponent(() => import('@/reports/list/header/HeaderReport.vue')),
+  ReportsGeneralReportActions: defineAsyncComponent(() => import('@/reports/list/actions/ReportActions.vue')),
+  ReportsBasicReport: defineAsyncComponent(() => import('@/reports/list/bodies/BasicReport.vue')),
+  ReportsInspectionReport: defineAsyncComponent(() => import('@/reports/list/bodies/InspectionReport.vue')),
+  ReportsTodoReport: defineAsyncComponent(() => import('@/reports/list/bodies/TodoReport.vue')),
+  ReportsReminderReport: defineAsyncComponent(() => import('@/reports/list/pages/ReminderReport.vue')),
   // The report wizard and its steps: fetched with the wizard's pages.
   ReportsReportConfiguration: defineAsyncComponent(() => import('@/reports/list/wizard/ReportConfiguration.vue')),
   ReportsConfigTypeSelect: defineAsyncComponent(() => import('@/reports/list/wizard/steps/TypeSelect.vue')),
