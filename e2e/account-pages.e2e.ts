@@ -103,9 +103,13 @@ const errorShown = (page: Page, name: string, text: string) =>
   current(page, name).locator('.item-input-with-error-message .item-input-error-message', { hasText: text })
 
 describe('account page', () => {
-  it('logs in through the form and goes to the address of its url query', async () => {
+  it.each([
+    ['/favoris', '/favoris'],
+    [encodeURIComponent('https://example.com/piege'), '/rapports'],
+    [encodeURIComponent('//example.com/piege'), '/rapports'],
+  ])('logs in through the form and, given the url query %s, goes to %s', async (url, landing) => {
     backend.state.addAccount(ADA)
-    const { page, pageErrors } = await open('/mon-compte?url=/favoris')
+    const { page, pageErrors } = await open(`/mon-compte?url=${url}`)
     const login = current(page, 'AccountPage')
     await login.locator('.block-title', { hasText: 'Se connecter' }).waitFor()
 
@@ -117,7 +121,7 @@ describe('account page', () => {
     await login.locator('input[name="password"]').fill(ADA.password)
     await login.locator('input[name="password"]').press('Enter')
     await waitForNotice(page, 'Vous avez bien été connecté à votre compte.')
-    await page.waitForFunction(() => location.pathname === '/favoris')
+    await page.waitForFunction((path) => location.pathname === path, landing)
     expect(await withStore(page, '(store) => store.state.auth.fullname')).toBe('Ada Roy')
     expect(pageErrors).toEqual([])
   })
@@ -185,9 +189,14 @@ describe('account page', () => {
     const { page } = await open()
     await logInAs(page, backend, ADA.email)
     const account = current(page, 'AccountPage')
+    // Each press starts its own synchronisation and queues its own notice.
     await account.getByText('Rafraîchir les données').click()
-    await waitForNotice(page, 'Les données sont maintenant en cours de synchronisation.')
-    expect((await notices(page)).at(-1)?.cssClass).toBe('color-grey-medium')
+    await account.getByText('Rafraîchir les données').click()
+    await page.waitForFunction(() => window.__notices.length === 2)
+    expect(await notices(page)).toEqual([
+      { text: 'Les données sont maintenant en cours de synchronisation.', cssClass: 'color-grey-medium' },
+      { text: 'Les données sont maintenant en cours de synchronisation.', cssClass: 'color-grey-medium' },
+    ])
 
     await withStore(page, '(store) => store.commit("reports/addReport", { id: "r1", name: "Inspection" })')
     await account.getByText('Se déconnecter').click()
