@@ -257,9 +257,24 @@ describe('report detail page', () => {
     await rows.first().waitFor()
     expect(await rows.allInnerTexts()).toEqual([expect.stringContaining('Grille A'), expect.stringContaining('Grille B')])
     expect(await rows.nth(1).innerText()).toContain('0 %')
+    expect(await rows.nth(1).locator('.item-text').innerText()).toBe('4 questions')
     expect(await rows.nth(0).innerText()).not.toContain('%')
     await current(page).locator('.inspection-report-start-button', { hasText: 'Continuer' }).click()
     await page.waitForURL((url) => url.pathname === '/rapports/insp/grids/g2/questions/0')
+  })
+
+  it('shows the kit category of a first-aid-kit report and starts its checklist', async () => {
+    const { page } = await start([
+      { id: 'fak', name: 'Trousse du local', typeValue: 'first-aid-kit', list: 'base-grande', questionsCount: 20, progressPercentage: 10 },
+    ])
+    await go(page, '/rapports/fak')
+    const row = current(page).locator('.todo-report-category')
+    await row.waitFor()
+    expect(await row.locator('.item-title').innerText()).toBe('Trousse de base')
+    expect(await row.locator('.item-text').innerText()).toBe('20 questions')
+    expect(await row.locator('.todo-report-progress').innerText()).toBe('10 %')
+    await current(page).locator('.todo-report-start-button', { hasText: 'Commencer' }).click()
+    await page.waitForURL((url) => url.pathname === '/rapports/fak/todo')
   })
 
   it('completes a section-based report, even without answers, and goes to its summary with the green notice', async () => {
