@@ -514,3 +514,40 @@ describe('sending a report', () => {
     expect(backend.requests.filter((request) => request.path.includes('report/send'))).toEqual([])
   })
 })
+
+describe('in the phone application', () => {
+  /** Navigates the main view; the phone application keeps no address-bar history, so wait for the page itself. */
+  async function goTo(page: Page, path: string, pageName: string) {
+    await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
+    await page.locator(`.view-main .page-current[data-name="${pageName}"]`).waitFor()
+  }
+
+  it('offers "Quitter" back to the home page on a wide window', async () => {
+    const { page } = await start([{ id: 'cast', name: 'Chariot', typeValue: 'cast' }], { config: { backendUrl: backend.url, forceNative: true } })
+    await goTo(page, '/rapports/cast', 'rapports-reportId')
+    const quit = current(page).locator('.header-report-quit')
+    await quit.waitFor()
+    await quit.click()
+    await page.locator('.view-main .page-current[data-name="Index"]').waitFor()
+  })
+
+  it('checks the network before anything else when sending: offline, only the network notice', async () => {
+    const { page } = await start(
+      [{ id: 'cast', name: 'Chariot', typeValue: 'cast', completed: true, completed_date: '2024-05-01T10:00:00.000Z' }],
+      { config: { backendUrl: backend.url, forceNative: true } },
+    )
+    await goTo(page, '/rapports/cast', 'rapports-reportId')
+    // Tests run without the service worker: fetch the dialog part while the files can still be reached.
+    await withStore(page, `(store) => store.$getUiKit('dialog').then(() => true)`)
+    await page.context().setOffline(true)
+    await current(page).locator('.send-report-link').click()
+    await dialog(page).locator('input.dialog-input').fill('pas-une-adresse')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await toast(page)
+      .filter({ hasText: 'Vous ne semblez pas avoir accès au réseau. Vérifiez votre connexion internet ou réessayez plus tard.' })
+      .waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.toast').filter({ hasText: 'adresse courriel valide' }).count()).toBe(0)
+    expect(backend.state.mailedReports).toEqual([])
+  })
+})
