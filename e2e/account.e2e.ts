@@ -69,7 +69,8 @@ describe('account and persisted state in Chromium', () => {
     await toast(page, 'Vous avez bien été connecté à votre compte.').waitFor()
     expect(await isLoggedIn(page)).toBe(true)
     const token = await page.evaluate(() => window.appHandle().$store.state.auth.token as string)
-    expect(new URL(page.url()).pathname).toBe('/rapports')
+    // The reports list loads on first use; the address follows once it is shown.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/rapports')
 
     await reload(page)
     await page.waitForFunction(() => window.appHandle().$store.state.auth.isLoggedIn === true)

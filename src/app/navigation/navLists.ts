@@ -1,3 +1,5 @@
+import { URL_ACCOUNT, URL_REMINDERS } from '@/account/routes'
+
 /** One entry of a navigation list. */
 export interface NavItem {
   /** The route path the entry opens. */
@@ -7,10 +9,7 @@ export interface NavItem {
   icon?: string
 }
 
-/** The account page, also the login. */
-export const URL_ACCOUNT = '/mon-compte'
-/** The reminders page. */
-export const URL_REMINDERS = '/rapports/reminders'
+export { URL_ACCOUNT, URL_REMINDERS }
 
 /** The main navigation: the tab bar on a phone, the upper list of the web side menu. */
 export const mainNav: readonly NavItem[] = [
