@@ -113,6 +113,17 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   ReportsConfigPartialsEstablishmentDetails: defineAsyncComponent(
     () => import('@/reports/list/wizard/partials/EstablishmentDetails.vue'),
   ),
+  // The sections' answering components, fetched with the first answering page.
+  ReportsSectionsSectionInputs: defineAsyncComponent(() => import('@/reports/answering/sections/SectionInputs.vue')),
+  ReportsSectionsSectionInputsGroups: defineAsyncComponent(
+    () => import('@/reports/answering/sections/SectionInputsGroups.vue'),
+  ),
+  ReportsSectionsSectionRepeater: defineAsyncComponent(() => import('@/reports/answering/sections/SectionRepeater.vue')),
+  ReportsSectionsDirectCausesList: defineAsyncComponent(() => import('@/reports/answering/sections/DirectCausesList.vue')),
+  ReportsSectionsFundamentalCause: defineAsyncComponent(() => import('@/reports/answering/sections/FundamentalCause.vue')),
+  ReportsSectionsSectionBlock: defineAsyncComponent(() => import('@/reports/answering/sections/SectionBlock.vue')),
+  ReportsSectionsSectionStepsForm: defineAsyncComponent(() => import('@/reports/answering/sections/SectionStepsForm.vue')),
+  ReportsSectionsSectionOverview: defineAsyncComponent(() => import('@/reports/answering/sections/SectionOverview.vue')),
 }
 
 /** Loaders of the components fetched on first use, by registered name. */
