@@ -5,10 +5,6 @@ import {
   BookmarksPage,
   EmergencyPage,
   Index,
-  ReportGridPage,
-  ReportGridQuestionPage,
-  ReportSummaryPage,
-  ReportTodoPage,
   ThemeListPage,
   ThemePage,
 } from './pages/pendingPages'
@@ -73,11 +69,13 @@ const pages: Record<RouteName, Component | LazyPage> = {
   'rapports-modifier-id': lazyPage(() => import('@/reports/list/wizard/EditReportPage.vue')),
   'rapports-reportId': lazyPage(() => import('@/reports/list/pages/ReportDetailPage.vue')),
   'themes-slug': ThemePage,
-  'rapports-reportId-summary': ReportSummaryPage,
-  'rapports-reportId-todo': ReportTodoPage,
-  'rapports-reportId-grids-gridId': ReportGridPage,
+  'rapports-reportId-summary': lazyPage(() => import('@/reports/answering/summary/ReportSummaryPage.vue')),
+  'rapports-reportId-todo': lazyPage(() => import('@/reports/answering/todo/ChecklistPage.vue')),
+  'rapports-reportId-grids-gridId': lazyPage(() => import('@/reports/answering/grids/GridPage.vue')),
   'rapports-reportId-section-slug': lazyPage(() => import('@/reports/answering/pages/SectionOverviewPage.vue')),
-  'rapports-reportId-grids-gridId-questions-questionId': ReportGridQuestionPage,
+  'rapports-reportId-grids-gridId-questions-questionId': lazyPage(
+    () => import('@/reports/answering/grids/GridQuestionPage.vue'),
+  ),
   'rapports-reportId-section-slug-subSections-slugSubSection': lazyPage(
     () => import('@/reports/answering/pages/SubSectionPage.vue'),
   ),

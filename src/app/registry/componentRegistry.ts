@@ -113,6 +113,12 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   ReportsConfigPartialsEstablishmentDetails: defineAsyncComponent(
     () => import('@/reports/list/wizard/partials/EstablishmentDetails.vue'),
   ),
+  // The grid, checklist and read-back components of the answering screens.
+  ReportsGridsAnswerSummary: defineAsyncComponent(() => import('@/reports/answering/grids/AnswerSummary.vue')),
+  ReportsGridsReportGridAnswers: defineAsyncComponent(() => import('@/reports/answering/grids/ReportGridAnswers.vue')),
+  ReportsGridsReportGridSummary: defineAsyncComponent(() => import('@/reports/answering/grids/ReportGridSummary.vue')),
+  ReportsTodoReportItemsSummary: defineAsyncComponent(() => import('@/reports/answering/todo/ReportItemsSummary.vue')),
+  ReportsSectionsSectionSummary: defineAsyncComponent(() => import('@/reports/answering/summary/SectionSummary.vue')),
   // The sections' answering components, fetched with the first answering page.
   ReportsSectionsSectionInputs: defineAsyncComponent(() => import('@/reports/answering/sections/SectionInputs.vue')),
   ReportsSectionsSectionInputsGroups: defineAsyncComponent(

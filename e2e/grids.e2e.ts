@@ -1,0 +1,360 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp } from './support/browser'
+import { withStore } from './support/appStore'
+import { startBackend, type Backend } from './backend'
+
+// The inspection-grid questionnaire and read-back, the first-aid-kit checklist and the report summary page, in Chromium.
+
+let browser: Browser
+let backend: Backend
+beforeAll(async () => {
+  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend({ anonymousSend: true })])
+})
+afterAll(async () => {
+  await Promise.all([browser?.close(), backend?.stop()])
+})
+afterEach(() => backend.reset())
+
+interface Seed {
+  id: string
+  name: string
+  typeValue: string
+  [field: string]: unknown
+}
+
+/** Seeds whole records through the store, each with the shipped type record of its value. */
+const SEED = `async (store, seeds) => {
+  const types = await store.$content('reports/types/reportTypes').fetch()
+  for (const { typeValue, ...fields } of seeds) {
+    store.commit('reports/addReport', {
+      grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
+      progressPercentage: 0, answersCount: 0, questionsCount: 0, archived: false, deleted: false,
+      alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
+      ...fields,
+      type: types.find((type) => type.value === typeValue),
+    })
+  }
+}`
+
+async function start(seeds: Seed[]) {
+  const opened = await openApp(browser, { config: { backendUrl: backend.url } })
+  const { page } = opened
+  page.setDefaultTimeout(8000)
+  await page.locator('.view-main .page-current').waitFor()
+  await page.waitForFunction(() => {
+    const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
+    return !!root.__vue_app__?.config.globalProperties.$apiClient
+  })
+  // Let the stored document's restore settle before the seeds go in.
+  await page.waitForTimeout(200)
+  await withStore(page, SEED, seeds)
+  return opened
+}
+
+async function go(page: Page, path: string) {
+  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
+  await page.waitForURL((url) => url.pathname === path.split('?')[0])
+}
+
+const current = (page: Page) => page.locator('.view-main .page-current')
+const toast = (page: Page) => page.locator('.toast.modal-in')
+const dialog = (page: Page) => page.locator('.dialog.modal-in')
+
+/** Notices show one at a time: close those on screen so the next one can show. */
+async function closeToasts(page: Page) {
+  while ((await toast(page).count()) > 0) {
+    await toast(page).locator('.toast-button').click()
+    await page.waitForTimeout(350)
+  }
+}
+const pathname = (page: Page) => new URL(page.url()).pathname
+/** The main view's current route path (a forced back or the not-found page may leave the address bar as it was). */
+const routerPath = (page: Page) => withStore<string>(page, `(store) => store.$getUiKit('router').then((router) => router.currentRoute.path)`)
+const notFoundShown = (page: Page) => page.locator('.view-main .page-current[data-name="not-found"]').waitFor()
+
+const storedReport = <T = Record<string, unknown>>(page: Page, id: string) =>
+  withStore<T>(page, `(store, id) => JSON.parse(JSON.stringify(store.state.reports.reports.find((r) => r.id === id) ?? null))`, id)
+
+interface StoredGrid {
+  id: string
+  completed?: boolean
+  answers: { questionId: number; label: string; value: string; comments: string }[]
+}
+
+/** The "bruit" grid (9 questions) with questions 1 to 6 answered "Oui". */
+const answeredFirstSix = Array.from({ length: 6 }, (_, index) => ({
+  questionId: index + 1,
+  label: `Question ${index + 1} telle qu'enregistrée`,
+  value: '1',
+  comments: '',
+}))
+
+const inspection = (fields: Record<string, unknown> = {}): Seed => ({
+  id: 'insp',
+  name: 'Atelier <b>nord</b>',
+  typeValue: 'inspection',
+  questionsCount: 17,
+  grids: [
+    { id: 'g-bruit', slug: 'bruit', version: 1, title: 'Bruit de l’atelier', questionsCount: 9, answers: answeredFirstSix },
+    { id: 'g-eclairage', slug: 'eclairage', version: 1, title: 'Éclairage', questionsCount: 8, answers: [] },
+  ],
+  ...fields,
+})
+
+const activeTab = (page: Page) => current(page).locator('.report-grid-answers-tabs .tab-active')
+
+describe('inspection grid questionnaire', () => {
+  it('opens on the first unanswered question, takes "Oui", "Non" with a comment and "N/A", and ends on the read-back', async () => {
+    const { page, pageErrors } = await start([inspection()])
+    await go(page, '/rapports/insp/grids/g-bruit/questions/0')
+    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-7')
+    expect(await current(page).locator('.progress-bar-step').innerText()).toBe('Étape 7/10')
+    expect(await current(page).locator('.report-grid-answers-progress').innerText()).toBe('67 %')
+
+    // "Oui" saves at once and moves on.
+    await activeTab(page).locator('label', { hasText: 'Oui' }).click()
+    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-8')
+
+    // "Non" needs a comment: nothing is saved until one is typed.
+    await activeTab(page).locator('label', { hasText: 'Non' }).click()
+    await expect.poll(() => activeTab(page).locator('.report-grid-missing-comment').innerText()).toBe('Vous devez mettre un commentaire.')
+    await activeTab(page).locator('.report-grid-next-button').click()
+    await page.waitForTimeout(300)
+    expect(await activeTab(page).getAttribute('id')).toBe('step-tab-8')
+    let grid = (await storedReport<{ grids: StoredGrid[] }>(page, 'insp')).grids[0]
+    expect(grid.answers.map((answer) => answer.questionId)).toEqual([1, 2, 3, 4, 5, 6, 7])
+    await activeTab(page).getByRole('textbox', { name: 'Ajouter un commentaire' }).fill('Protecteurs <manquants>')
+    expect(await activeTab(page).locator('.report-grid-missing-comment').count()).toBe(0)
+    await activeTab(page).locator('.report-grid-next-button').click()
+    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-9')
+
+    await activeTab(page).locator('label', { hasText: 'N/A' }).click()
+    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('summary')
+    expect(await current(page).locator('.progress-bar-complete-label').innerText()).toBe('Grille complétée!')
+
+    const report = await storedReport<{ grids: StoredGrid[]; progressPercentage: unknown; answersCount: number }>(page, 'insp')
+    grid = report.grids[0]
+    expect(grid.completed).toBe(true)
+    expect(grid.answers.slice(6)).toEqual([
+      { questionId: 7, label: expect.stringContaining('machines bruyantes'), value: '1', comments: '' },
+      { questionId: 8, label: expect.stringContaining('réduction du bruit'), value: '0', comments: 'Protecteurs <manquants>' },
+      { questionId: 9, label: expect.stringContaining('suivi de leur audition'), value: 'NA', comments: '' },
+    ])
+    // A label saved with a first answer stays with the answer.
+    expect(grid.answers[0].label).toBe("Question 1 telle qu'enregistrée")
+    expect(report.grids[1].completed).not.toBe(true)
+
+    // The read-back in the summary step, and the way on to the other grid.
+    const summary = current(page).locator('#summary')
+    const rows = summary.locator('.report-grid-summary-row')
+    await expect.poll(() => rows.count()).toBe(9)
+    expect(await summary.locator('.report-grid-summary-count').innerText()).toBe('9 questions')
+    expect(await summary.locator('.report-grid-summary-progress').count()).toBe(0)
+    const eighth = rows.nth(7)
+    expect(await eighth.locator('.answer-summary-value').innerText()).toBe('Non')
+    expect(await eighth.locator('.answer-summary-value').getAttribute('class')).toContain('text-color-red')
+    expect(await eighth.locator('.answer-summary-comment').innerText()).toBe('Protecteurs <manquants>')
+    expect(await rows.nth(8).locator('.answer-summary-value').innerText()).toBe('N/A')
+    expect(await rows.nth(0).locator('.answer-summary-label').innerText()).toBe("Question 1 telle qu'enregistrée")
+    expect(await eighth.locator('a').getAttribute('href')).toBe('/rapports/insp/grids/g-bruit/questions/8')
+    const nextGrid = summary.locator('.report-grid-next-grid')
+    expect(await nextGrid.innerText()).toContain('Grille suivante : Éclairage')
+    expect(await nextGrid.getAttribute('href')).toBe('/rapports/insp/grids/g-eclairage/questions/0')
+    expect(await summary.locator('.report-grid-overview').getAttribute('href')).toBe('/rapports/insp')
+
+    // Back from the summary leaves for the grid's page, not the last question.
+    await current(page).locator('.header-report-back').click()
+    await expect.poll(() => routerPath(page)).toBe('/rapports/insp/grids/g-bruit/')
+    await current(page).locator('.report-grid-summary').waitFor()
+    expect(pageErrors).toEqual([])
+  })
+
+  it('opens on the question of the address and keeps a "Non" comment when "Non" is chosen again', async () => {
+    const answers = [...answeredFirstSix]
+    answers[1] = { ...answers[1], value: '0', comments: 'abc' }
+    const { page } = await start([inspection({ grids: [{ id: 'g1', slug: 'bruit', version: 1, title: 'Bruit', questionsCount: 9, answers, completed: false }] })])
+    await go(page, '/rapports/insp/grids/g1/questions/2')
+    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-2')
+    const field = activeTab(page).getByRole('textbox', { name: 'Ajouter un commentaire' })
+    expect(await field.inputValue()).toBe('abc')
+    await activeTab(page).locator('.report-grid-next-button').click()
+    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-3')
+    const grid = (await storedReport<{ grids: StoredGrid[] }>(page, 'insp')).grids[0]
+    expect(grid.answers[1]).toMatchObject({ questionId: 2, value: '0', comments: 'abc' })
+  })
+
+  it('offers the send button when no other grid is open, and sends unknown grids to the not-found page', async () => {
+    const { page } = await start([
+      inspection({ grids: [{ id: 'g1', slug: 'eclairage', version: 1, title: 'Éclairage', questionsCount: 8, answers: [] }] }),
+    ])
+    // Every question answered: the path's question 0 opens on the first one.
+    await withStore(page, `(store) => {
+      const report = store.state.reports.reports.find((r) => r.id === 'insp')
+      report.grids[0].answers = Array.from({ length: 8 }, (_, i) => ({ questionId: i + 1, label: 'Q', value: 'NA', comments: '' }))
+      report.grids[0].completed = true
+    }`)
+    await go(page, '/rapports/insp/grids/g1/questions/0')
+    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-1')
+    await activeTab(page).locator('.report-grid-next-button').click()
+    for (let id = 2; id <= 8; id += 1) {
+      await expect.poll(() => activeTab(page).getAttribute('id')).toBe(`step-tab-${id}`)
+      await activeTab(page).locator('.report-grid-next-button').click()
+    }
+    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('summary')
+    expect(await current(page).locator('#summary .report-grid-next-grid').count()).toBe(0)
+    expect(await current(page).locator('#summary .ui-primary-btn', { hasText: 'Envoyer le rapport' }).count()).toBe(1)
+
+    await go(page, '/rapports/insp/grids/gone/questions/1')
+    await notFoundShown(page)
+  })
+})
+
+describe('grid read-back page', () => {
+  it('renames the grid after confirmation, refuses an empty title and deletes the grid', async () => {
+    const { page, pageErrors } = await start([inspection()])
+    await go(page, '/rapports/insp/grids/g-bruit')
+    const summary = current(page).locator('.report-grid-summary')
+    await summary.waitFor()
+    expect(await summary.locator('.report-grid-summary-title').innerText()).toBe('Bruit de l’atelier')
+    expect(await summary.locator('.report-grid-summary-progress').innerText()).toBe('67 %')
+    const last = summary.locator('.report-grid-summary-row').nth(8)
+    expect(await last.locator('.answer-summary-value').innerText()).toBe('')
+    expect(await last.locator('.answer-summary-comment-title').count()).toBe(0)
+
+    await summary.locator('.report-grid-rename').click()
+    await dialog(page).locator('input.dialog-input').fill('Bruit <atelier>')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await expect.poll(() => dialog(page).locator('.dialog-text').innerText()).toBe('Voulez vous modifier «Bruit de l’atelier» pour «Bruit <atelier>»?')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await expect.poll(() => summary.locator('.report-grid-summary-title').innerText()).toBe('Bruit <atelier>')
+
+    await page.waitForTimeout(400)
+    await summary.locator('.report-grid-rename').click()
+    await dialog(page).locator('input.dialog-input').fill('')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await page.waitForTimeout(400)
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await expect.poll(() => toast(page).innerText()).toContain("La grille Bruit <atelier> n'a pas été renommée car le titre donnée est invalide")
+    expect((await storedReport<{ grids: StoredGrid[] & { title: string }[] }>(page, 'insp')).grids[0].title).toBe('Bruit <atelier>')
+
+    await closeToasts(page)
+    await summary.locator('.report-grid-remove').click()
+    await expect.poll(() => dialog(page).locator('.dialog-title').innerText()).toBe('Suppression')
+    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await page.waitForURL((url) => url.pathname === '/rapports/insp')
+    await expect.poll(() => toast(page).allInnerTexts()).toContainEqual(expect.stringContaining('La grille Bruit <atelier> a été supprimée'))
+    const report = await storedReport<{ grids: StoredGrid[]; answersCount: number }>(page, 'insp')
+    expect(report.grids.map((grid) => grid.id)).toEqual(['g-eclairage'])
+    expect(report.answersCount).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('offers no grid actions and no question links in an archived report', async () => {
+    const { page } = await start([inspection({ archived: true })])
+    await go(page, '/rapports/insp/grids/g-bruit')
+    const summary = current(page).locator('.report-grid-summary')
+    await summary.locator('.report-grid-summary-row').first().waitFor()
+    expect(await summary.locator('.report-grid-rename, .report-grid-remove').count()).toBe(0)
+    expect(await summary.locator('.report-grid-summary-row a').count()).toBe(0)
+  })
+})
+
+describe('first-aid-kit checklist', () => {
+  it('saves each tick, completes the report and shows the list read-only on its summary page', async () => {
+    const { page, pageErrors } = await start([
+      { id: 'kit', name: 'Trousse du <quai>', typeValue: 'first-aid-kit', list: 'personnelle', questionsCount: 13 },
+    ])
+    await go(page, '/rapports/kit/todo')
+    const list = current(page).locator('.report-items-summary')
+    await list.waitFor()
+    expect(await list.locator('.report-items-summary-title').innerText()).toBe('Trousse personnelle')
+    expect(await list.locator('.report-items-summary-heading').last().innerText()).toBe('Contenu minimal de la trousse')
+    const boxes = list.locator('.report-items-summary-item')
+    expect(await boxes.count()).toBe(13)
+    expect(await boxes.first().locator('.report-items-summary-caption strong').innerText()).toBe('1')
+
+    await boxes.nth(0).locator('label').click()
+    await boxes.nth(4).locator('label').click()
+    await expect.poll(async () => (await storedReport<{ progressPercentage: string }>(page, 'kit')).progressPercentage).toBe('15')
+    await boxes.nth(4).locator('label').click()
+    await expect.poll(async () => (await storedReport<{ progressPercentage: string }>(page, 'kit')).progressPercentage).toBe('8')
+    const stored = await storedReport<{ checkedItems: { itemId: number; value: boolean }[]; started: boolean }>(page, 'kit')
+    expect(stored.checkedItems.map(({ itemId, value }) => [itemId, value])).toEqual([
+      [1, true],
+      [5, false],
+    ])
+    expect(stored.started).toBe(true)
+
+    await list.locator('.ui-primary-btn', { hasText: 'Compléter le rapport' }).click()
+    await page.waitForURL((url) => url.pathname === '/rapports/kit/summary')
+    await expect.poll(() => toast(page).innerHTML()).toContain('Votre rapport <strong>Trousse du &lt;quai&gt;</strong> est complété.')
+    expect((await storedReport<{ completed: boolean }>(page, 'kit')).completed).toBe(true)
+
+    const readOnly = current(page).locator('.report-items-summary')
+    await readOnly.waitFor()
+    expect(await current(page).locator('.progress-bar-complete-label').innerText()).toBe('Complété!')
+    expect(await readOnly.locator('input[type="checkbox"]:disabled').count()).toBe(13)
+    expect(await readOnly.locator('input[type="checkbox"]:checked').count()).toBe(1)
+    expect(await readOnly.locator('.ui-primary-btn').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('sends a missing report to the not-found page', async () => {
+    const { page } = await start([])
+    await go(page, '/rapports/nope/todo')
+    await notFoundShown(page)
+  })
+})
+
+describe('report summary page', () => {
+  const accident = (fields: Record<string, unknown>): Seed => ({
+    id: 'acc',
+    name: 'Chute au quai',
+    typeValue: 'accident',
+    questionsCount: 20,
+    sections: [
+      {
+        slug: 'accident-description',
+        title: 'Description',
+        sub_sections: [{ slug: 'x', title: 'x', inputs: [{ slug: 'a', value: 'texte', type: 'text' }] }],
+      },
+    ],
+    ...fields,
+  })
+
+  it('shows a completed accident report read-only, with its sections, completion bar and actions', async () => {
+    const { page, pageErrors } = await start([accident({ completed: true, completed_date: '2024-05-01T10:00:00.000Z', progressPercentage: 100 })])
+    await go(page, '/rapports/acc/summary')
+    const basic = current(page).locator('.basic-report')
+    await basic.locator('.list li').first().waitFor()
+    expect(await current(page).locator('.header-report .header-report-name').innerText()).toBe('Chute au quai')
+    expect(await current(page).locator('.progress-bar-complete-label').innerText()).toBe('Complété!')
+    const links = await basic.locator('a.item-link').evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')))
+    expect(links.length).toBeGreaterThan(1)
+    expect(links.every((href) => href?.endsWith('?readonly=true'))).toBe(true)
+    expect(await current(page).locator('[data-component="ReportActions"], .report-actions').count()).toBeGreaterThan(0)
+
+    // Back from the summary leads to the reports list.
+    await current(page).locator('.header-report-back').click()
+    await expect.poll(() => routerPath(page)).toBe('/rapports')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('is empty, without header, while the accident report is not completed', async () => {
+    const { page } = await start([accident({})])
+    await go(page, '/rapports/acc/summary')
+    await page.waitForTimeout(800)
+    expect(pathname(page)).toBe('/rapports/acc/summary')
+    expect(await current(page).locator('.header-report').count()).toBe(0)
+    expect(await current(page).locator('.basic-report').count()).toBe(0)
+  })
+
+  it('shows the grid read-backs of an inspection report that is not completed', async () => {
+    const { page } = await start([inspection()])
+    await go(page, '/rapports/insp/summary')
+    await expect.poll(() => current(page).locator('.report-grid-summary').count()).toBe(2)
+    expect(await current(page).locator('.progress-bar').count()).toBe(0)
+    expect(await current(page).locator('.report-grid-summary-title').allInnerTexts()).toEqual(['Bruit de l’atelier', 'Éclairage'])
+  })
+})
