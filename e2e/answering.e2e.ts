@@ -18,13 +18,13 @@ const REPORT_ID = 'acc-1'
 const PREFERENCES_ENTRY = 'CapacitorStorage.vudi-state'
 
 /** Seeds one accident report with the shipped type record. */
-const SEED = `async (store, id) => {
+const SEED = `async (store, id, typeValue = 'accident') => {
   const types = await store.$content('reports/types/reportTypes').fetch()
   store.commit('reports/addReport', {
     id, name: 'Chute au quai', grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
     progressPercentage: 0, answersCount: 0, questionsCount: 40, archived: false, deleted: false,
     alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
-    type: types.find((type) => type.value === 'accident'),
+    type: types.find((type) => type.value === typeValue),
   })
 }`
 
@@ -37,12 +37,12 @@ async function waitForApp(page: Page) {
   })
 }
 
-async function start() {
+async function start(typeValue = 'accident') {
   const opened = await openApp(browser)
   await waitForApp(opened.page)
   // Let the stored document's restore settle before the seed goes in.
   await opened.page.waitForTimeout(200)
-  await withStore(opened.page, SEED, REPORT_ID)
+  await withStore(opened.page, `(store, arg) => (${SEED})(store, arg.id, arg.typeValue)`, { id: REPORT_ID, typeValue })
   return opened
 }
 
@@ -88,6 +88,9 @@ async function answers(page: Page, section: string, subSection: string): Promise
   const sub = await storedSub(page, section, subSection)
   return Object.fromEntries((sub?.inputs ?? []).map((input) => [input.slug, input.value]))
 }
+
+/** The address of the UI kit's current route (the address bar may lag behind a forced back). */
+const routeUrl = (page: Page) => withStore<string>(page, `(store) => store.$getUiKit('route').then((route) => route.url)`)
 
 async function type(page: Page, locator: ReturnType<Page['locator']>, text: string) {
   await locator.fill(text)
@@ -269,6 +272,113 @@ describe('direct and fundamental causes', () => {
     await expect.poll(async () => (await storedReport(page)).directCauses.length).toBe(0)
     await step(page, 'direct-causes').getByRole('button', { name: 'Ajouter une cause directe' }).waitFor()
     expect(await step(page, 'direct-causes').locator('.direct-cause-row').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('section overview', () => {
+  it('lists the sub-sections by tab and block, opens one, and marks it done once not applicable', async () => {
+    const { page, pageErrors } = await start()
+    await go(page, `/rapports/${REPORT_ID}/section/melito`)
+    const overview = current(page).locator('[data-component="SectionOverview"]')
+    const tab = (key: string) => overview.locator(`.tab-active[data-step-key="${key}"]`)
+    await tab('contexte').waitFor()
+    expect(await overview.locator('h2').innerText()).toBe('Identification et analyse des causes (DIDERI)')
+    expect(await overview.locator('[data-component="ProgressBar"]').innerText()).toContain('Étape 1/3')
+    expect(await tab('contexte').locator('.section-overview-row').allInnerTexts()).toEqual(["Moment de l'accident", 'Équipement'])
+    expect(await tab('contexte').locator('.section-step-back').innerText()).toContain("Retour à l'aperçu")
+    expect(await tab('contexte').locator('.section-step-next').innerText()).toContain('Personne et tâche')
+
+    await tab('contexte').locator('.section-step-next').click()
+    await tab('personne').waitFor()
+    expect(await overview.locator('[data-component="ProgressBar"]').innerText()).toContain('Étape 2/3')
+    // A title-only sub-section heads the block of the ones after it.
+    expect(await tab('personne').locator('.section-overview-block-title').allInnerTexts()).toEqual([
+      'Facteurs liés à la personne et à la tâche',
+    ])
+    expect(await tab('personne').locator('.section-overview-row').allInnerTexts()).toEqual(['Personne accidentée', 'Tâche'])
+    expect(await tab('personne').locator('.section-step-back').innerText()).toContain('Moment et équipement')
+    await tab('personne').locator('.section-step-next').click()
+    await tab('environnement').waitFor()
+    const nextSection = tab('environnement').locator('.section-step-next-section')
+    expect(await nextSection.innerText()).toContain('Causes directes et fondamentales')
+    expect(await nextSection.getAttribute('href')).toBe(`/rapports/${REPORT_ID}/section/causes?readonly=false`)
+
+    // A section with an overview but no navigation shows the one sub-section asked for.
+    const milieu = tab('environnement').locator('#ss_milieu')
+    expect(await milieu.getAttribute('data-done')).toBe('false')
+    await milieu.locator('a').click()
+    await step(page, 'milieu').waitFor()
+    expect(await current(page).locator('.section-step').count()).toBe(1)
+    expect(await current(page).locator('[data-component="SectionStepsForm"] [data-component="ProgressBar"]').count()).toBe(0)
+    expect(await step(page, 'milieu').locator('.section-step-back').innerText()).toContain('Retour à la liste')
+    await step(page, 'milieu').getByText("Ne s'applique pas").click()
+    await expect.poll(async () => (await storedSub(page, 'melito', 'milieu'))?.doesntApply).toBe(true)
+    // One anomaly question is counted for the sub-section.
+    expect((await storedSub(page, 'melito', 'milieu'))?.questionNotAppliedCount).toBe(1)
+    const toList = step(page, 'milieu').locator('.section-step-list')
+    expect(await toList.innerText()).toContain('Aller à la liste')
+    await toList.click()
+    await expect.poll(() => routeUrl(page)).toBe(`/rapports/${REPORT_ID}/section/melito?subsection=milieu&readonly=false`)
+    const back = current(page).locator('[data-component="SectionOverview"]')
+    await back.locator('#ss_milieu[data-done="true"]').waitFor({ state: 'attached' })
+    expect(await back.locator('#ss_moment').getAttribute('data-done')).toBe('false')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('leads back from the first step of a sub-section to its section overview', async () => {
+    const { page } = await start()
+    await openSubSection(page, 'accident-description', 'detailed-description')
+    const description = step(page, 'detailed-description')
+    await type(page, description.locator('textarea'), 'Glissade sur le quai')
+    await expect.poll(() => answers(page, 'accident-description', 'detailed-description')).toEqual({ description: 'Glissade sur le quai' })
+    await current(page).locator('.header-report-back').click()
+    await expect.poll(() => routeUrl(page)).toBe(`/rapports/${REPORT_ID}/section/accident-description/`)
+    const row = current(page).locator('[data-component="SectionOverview"] #ss_detailed-description')
+    await row.waitFor()
+    expect(await row.getAttribute('data-done')).toBe('true')
+  })
+})
+
+describe('a section without overview', () => {
+  it('holds back the next step until mandatory answers are given, alerts on a radio and moves on after a lone radio', async () => {
+    const { page, pageErrors } = await start('cast')
+    // Opened anywhere, the form starts on the first step with a question never answered.
+    await go(page, `/rapports/${REPORT_ID}/section/evenement/subSections/type`)
+    const declarant = step(page, 'declarant')
+    await declarant.waitFor()
+    expect(await declarant.locator('.section-step-next').count()).toBe(0)
+    const nextSection = declarant.locator('.section-step-next-section')
+    expect(await nextSection.getAttribute('href')).toBe(`/rapports/${REPORT_ID}/section/suivi/subSections/groupe-consequences?readonly=false`)
+    await type(page, declarant.locator('input[name="prenom"]'), 'Léa')
+    await type(page, declarant.locator('input[name="nom"]'), 'Roy')
+    await declarant.locator('.section-step-next').click()
+
+    const dateLieu = step(page, 'date-lieu')
+    await dateLieu.waitFor()
+    await type(page, dateLieu.locator('input[type="date"]'), '2026-12-01')
+    await type(page, dateLieu.locator('input[name="lieu"]'), 'Entrepôt')
+    await dateLieu.locator('.section-step-next').click()
+    await step(page, 'groupe-description').locator('.section-step-next').click()
+
+    // The alert's value is the first option: an alert, and no step change.
+    const typeStep = step(page, 'type')
+    await typeStep.waitFor()
+    await typeStep.getByText('Accident avec blessure').click()
+    const dialog = page.locator('.dialog.modal-in')
+    await dialog.waitFor()
+    expect(await dialog.innerText()).toContain("L'employeur doit informer sans délai la CNESST")
+    expect(await dialog.locator('.dialog-title').innerText()).toBe('Accident avec blessure')
+    expect(await answers(page, 'evenement', 'type')).toEqual({ 'type-evenement': '0' })
+    await dialog.getByText('OK').click()
+    await dialog.waitFor({ state: 'detached' })
+    expect(await typeStep.count()).toBe(1)
+
+    // Another option of the lone radio moves on to the next step.
+    await typeStep.getByText('Situation dangereuse').click()
+    await step(page, 'description').waitFor()
+    expect(await answers(page, 'evenement', 'type')).toEqual({ 'type-evenement': '2' })
+    expect(await page.locator('.dialog.modal-in').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 })
