@@ -15,6 +15,9 @@ import { loadContentDatabase } from '../src/themes/content/loadContentDatabase'
 import { stepTarget } from '../src/themes/steps/stepTree'
 import { findStepTreeProblems } from '../src/themes/steps/stepTreeCheck'
 import type { SubjectDocument, SubjectStep } from '../src/themes/steps/stepTypes'
+import { firstAidResults, firstAidRulesByEmployees, readFirstAidAnswers } from '../src/themes/tools/rules/firstAidRules'
+import { readThermalStressAnswers, situations, thermalCase } from '../src/themes/tools/rules/thermalStress'
+import { WORKLOADS } from '../src/themes/tools/rules/thermalStressTables'
 
 const contentRoot = fileURLToPath(new URL('../content', import.meta.url))
 
@@ -53,6 +56,53 @@ function allSteps(root: SubjectStep): SubjectStep[] {
   }
   visit(root)
   return steps
+}
+
+const heatChosen = (values: Record<string, unknown>) => (values.heat as { value?: string } | undefined)?.value === 'heat'
+
+const reader = (values: Record<string, unknown>) => (key: string) => values[key]
+
+/** One way through a theme, as a user taps it, with what the engine holds at its last step. */
+interface Walk {
+  keys: string[]
+  values: Record<string, unknown>
+  /** the step counter at each step: [number, total] */
+  counter: [number, number][]
+  last: SubjectStep
+}
+
+/**
+ * Every way from the root to the end of a branch, choosing each enabled option
+ * that leads on (options that start over end nothing). A choice saves the
+ * option's answer as `Choices` does; the temperature step saves a record and
+ * follows the option of its case, as `Temperature` does; totals follow the
+ * options' `stepsAfterThisOne`.
+ */
+function walks(subject: SubjectDocument): Walk[] {
+  const found: Walk[] = []
+  const go = (step: SubjectStep, walk: Omit<Walk, 'last'>) => {
+    const options = (step.navigationOptions ?? []).filter((option) => {
+      if (option.disabled || option.step === undefined || option.step === null) return false
+      return stepTarget(option.step).kind !== 'startOver'
+    })
+    const followed =
+      step.component === 'temperature'
+        ? options.filter((option) => option.value === (heatChosen(walk.values) ? 'cottonCombinaison' : 'summary'))
+        : options
+    if (followed.length === 0) return found.push({ ...walk, last: step })
+    for (const option of followed) {
+      const values = { ...walk.values }
+      if (step.component === 'choices') values[step.key as string] = { value: option.value, title: option.title, situation: option.situation }
+      if (step.component === 'temperature') values[step.key as string] = { temperature: 30, humidity: 60, sunny: true, wind: 20 }
+      const target = stepTarget(option.step)
+      const next = target.kind === 'step' ? target.step : (lookUp((target as { path: string }).path) as SubjectStep)
+      const number = walk.counter.length + 1
+      const total = option.stepsAfterThisOne === undefined ? walk.counter[walk.counter.length - 1][1] : number + option.stepsAfterThisOne
+      go(next, { keys: [...walk.keys, next.key as string], values, counter: [...walk.counter, [number, total]] })
+    }
+  }
+  go(subject.step, { keys: [subject.step.key as string], values: {}, counter: [[1, subject.totalOfSteps]] })
+  return found
 }
 
 beforeAll(async () => {
@@ -106,5 +156,85 @@ describe('shipped themes', () => {
         step: { key: expect.any(String) },
       })
     }
+  })
+
+  it('shows the step counter complete at the end of every branch, and only there', () => {
+    const wrong = subjects
+      .filter((subject) => subject.progressBar !== false)
+      .flatMap((subject) =>
+        walks(subject).flatMap(({ keys, counter }) =>
+          counter
+            .filter(([number, total], index) => (index === counter.length - 1 ? number < total : number >= total))
+            .map(([number, total]) => `${subject.slug}: ${keys.join(' > ')}: step ${number} of ${total}`),
+        ),
+      )
+    expect(wrong).toEqual([])
+  })
+})
+
+describe('answers that the result tools read', () => {
+  const resultWalks = (slug: string, component: string) => {
+    const subject = subjects.find((candidate) => candidate.slug === slug) as SubjectDocument
+    return walks(subject).filter((walk) => walk.last.component === component)
+  }
+
+  it('reaches the heat and cold result through the steps of each case, with workloads and situations the rules know', () => {
+    const found = resultWalks('thermal-stresses', 'results-thermal-stresses')
+    const byCase = new Map<string, string[][]>()
+    for (const { keys, values } of found) {
+      const answers = readThermalStressAnswers(reader(values))
+      const theCase = thermalCase(answers)
+      byCase.set(theCase, [...(byCase.get(theCase) ?? []), keys])
+      expect(WORKLOADS, keys.join(' > ')).toContain(answers.workload?.value)
+      expect(situations(answers)[0], keys.join(' > ')).toMatch(/^un travail (intérieur|extérieur) (léger|moyen|lourd)$/)
+    }
+    const heat = ['where', 'heat', 'workload', 'results-temperature', 'cotton-combinaison', 'summary']
+    expect(new Set(byCase.get('heat-inside')?.map(String))).toEqual(new Set([String(heat)]))
+    expect(new Set(byCase.get('heat-outside')?.map(String))).toEqual(new Set([String(heat)]))
+    expect(new Set(byCase.get('cold-outside')?.map(String))).toEqual(new Set([String(['where', 'heat', 'workload', 'results-temperature', 'summary'])]))
+    expect(new Set(byCase.get('cold-inside')?.map(String))).toEqual(
+      new Set([String(['where', 'heat', 'workload', 'work-position', 'summary']), String(['where', 'heat', 'workload', 'summary'])]),
+    )
+    // A coverall answer counts as worn exactly when the user said yes.
+    for (const { values } of found.filter((walk) => walk.keys.includes('cotton-combinaison'))) {
+      const answer = values['cotton-combinaison'] as { value: string; title: string }
+      expect(Boolean(answer.value), answer.title).toBe(answer.title === 'Oui')
+    }
+  })
+
+  it('reaches the first-aid result with a workplace and, except in a vehicle, an employee count', () => {
+    const found = resultWalks('secourisme', 'result-first-aid')
+    const counted = new Set(firstAidRulesByEmployees.map((row) => row.employees))
+    const workplaces = new Set<string>()
+    const kits = new Set<string>()
+    for (const { keys, values } of found) {
+      const answers = readFirstAidAnswers(reader(values))
+      const vehicle = answers.where?.value === 'car'
+      workplaces.add(answers.where?.value as string)
+      expect(keys.includes('how_many'), keys.join(' > ')).toBe(!vehicle)
+      const results = firstAidResults(answers)
+      kits.add(results.firstAidModalName)
+      expect(results.situations.length, keys.join(' > ')).toBe(vehicle ? 1 : 2)
+    }
+    expect(workplaces).toEqual(new Set(['office', 'outside', 'car', 'forestry']))
+    // Every count that the rules name can be chosen outside the forest.
+    const officeCounts = found.filter((walk) => (walk.values.where as { value: string }).value === 'office')
+      .map((walk) => (walk.values.how_many as { value: string }).value)
+    for (const employees of counted) expect(officeCounts).toContain(employees)
+    expect(kits).toEqual(new Set(['first-aid-personal', 'first-aid-small', 'first-aid-medium', 'first-aid-large']))
+  })
+
+  it('gives each result modal that a tool can open a text', () => {
+    const keysOf = (slug: string, component: string) =>
+      resultWalks(slug, component)[0].last.params?.contents as { key: string; content: string }[]
+    expect(keysOf('secourisme', 'result-first-aid').map((entry) => entry.key).sort()).toEqual(
+      ['first-aid-large', 'first-aid-medium', 'first-aid-personal', 'first-aid-small', 'infirmary', 'rescuer', 'rescuerSylviculture'],
+    )
+    expect(keysOf('thermal-stresses', 'results-thermal-stresses').map((entry) => entry.key).sort()).toEqual(
+      ['preventive-measures', 'safe-work-conditions'],
+    )
+    const missing = [...keysOf('secourisme', 'result-first-aid'), ...keysOf('thermal-stresses', 'results-thermal-stresses')]
+      .filter((entry) => lookUp(entry.content) === undefined)
+    expect(missing).toEqual([])
   })
 })
