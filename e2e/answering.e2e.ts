@@ -381,4 +381,18 @@ describe('a section without overview', () => {
     expect(await page.locator('.dialog.modal-in').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
+
+  it('leads back through the earlier steps, then to the report, from a section without overview', async () => {
+    const { page } = await start('cast')
+    await go(page, `/rapports/${REPORT_ID}/section/evenement/subSections/declarant`)
+    await step(page, 'declarant').waitFor()
+    expect(await current(page).locator('[data-component="ProgressBar"]').innerText()).toContain('Étape 2/9')
+    await current(page).locator('.header-report-back').click()
+    const first = step(page, 'groupe-signalement')
+    await first.waitFor()
+    expect(await first.locator('.section-step-back').innerText()).toContain("Retour à l'aperçu")
+    expect(await routeUrl(page)).toBe(`/rapports/${REPORT_ID}/section/evenement/subSections/declarant`)
+    await current(page).locator('.header-report-back').click()
+    await expect.poll(() => routeUrl(page)).toBe(`/rapports/${REPORT_ID}`)
+  })
 })
