@@ -238,3 +238,27 @@ describe('answers that the result tools read', () => {
     expect(missing).toEqual([])
   })
 })
+
+describe('stinging plants', () => {
+  it('lists the eight published plants by name, each with its texts and pictures in its own folder', async () => {
+    const plants = (await query('stinging-plants').where({ published: true }).sortBy('name').fetch()) as ContentDocument[]
+    expect(plants.map((plant) => plant.slug)).toEqual([
+      'angelique-pourpre', 'berce-commune', 'berce-du-caucase', 'berce-laineuse',
+      'grande-ortie', 'herbe-a-puce', 'laportea-du-canada', 'panais-sauvage',
+    ])
+    const problems: string[] = []
+    for (const plant of plants) {
+      const modals = plant.modals as { label: string; content: string }[]
+      const pictures = plant.pictures as { url: string }[]
+      const texts = [plant.identification as string, ...modals.map((modal) => modal.content)]
+      for (const text of texts) if (lookUp(text) === undefined) problems.push(`${plant.slug}: no text "${text}"`)
+      for (const url of [plant.picture as string, ...pictures.map((picture) => picture.url)]) {
+        if (!url.startsWith(`/${plant.slug}/`)) problems.push(`${plant.slug}: picture "${url}" outside its folder`)
+      }
+      if (modals.map((modal) => modal.label).join() !== 'Symptômes,Soins,Mesure de prévention et de protection,Localisation') {
+        problems.push(`${plant.slug}: help texts out of order`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+})
