@@ -136,6 +136,21 @@ describe('shipped themes', () => {
     expect(problems).toEqual([])
   })
 
+  it('names only existing documents in the texts of step parameters (result modals, sub-steps, contestation)', () => {
+    const paths = (value: unknown): string[] => {
+      if (typeof value === 'string') return value.startsWith('/subjects/') ? [value] : []
+      if (Array.isArray(value)) return value.flatMap(paths)
+      if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(paths)
+      return []
+    }
+    const missing = subjects.flatMap((subject) =>
+      allSteps(subject.step).flatMap((step) =>
+        paths(step.params).filter((path) => lookUp(path) === undefined).map((path) => `${subject.slug}: ${step.key}: ${path}`),
+      ),
+    )
+    expect(missing).toEqual([])
+  })
+
   it('names only step components that the theme page can draw, in kebab case', () => {
     const unknown = subjects.flatMap((subject) =>
       allSteps(subject.step)
@@ -224,18 +239,15 @@ describe('answers that the result tools read', () => {
     expect(kits).toEqual(new Set(['first-aid-personal', 'first-aid-small', 'first-aid-medium', 'first-aid-large']))
   })
 
-  it('gives each result modal that a tool can open a text', () => {
+  it('offers every result modal that the tools open', () => {
     const keysOf = (slug: string, component: string) =>
-      resultWalks(slug, component)[0].last.params?.contents as { key: string; content: string }[]
+      resultWalks(slug, component)[0].last.params?.contents as { key: string }[]
     expect(keysOf('secourisme', 'result-first-aid').map((entry) => entry.key).sort()).toEqual(
       ['first-aid-large', 'first-aid-medium', 'first-aid-personal', 'first-aid-small', 'infirmary', 'rescuer', 'rescuerSylviculture'],
     )
     expect(keysOf('thermal-stresses', 'results-thermal-stresses').map((entry) => entry.key).sort()).toEqual(
       ['preventive-measures', 'safe-work-conditions'],
     )
-    const missing = [...keysOf('secourisme', 'result-first-aid'), ...keysOf('thermal-stresses', 'results-thermal-stresses')]
-      .filter((entry) => lookUp(entry.content) === undefined)
-    expect(missing).toEqual([])
   })
 })
 
