@@ -395,4 +395,16 @@ describe('a section without overview', () => {
     await current(page).locator('.header-report-back').click()
     await expect.poll(() => routeUrl(page)).toBe(`/rapports/${REPORT_ID}`)
   })
+
+  it('shows the answers again when the sub-section page itself is reloaded', async () => {
+    const { page } = await start('cast')
+    await go(page, `/rapports/${REPORT_ID}/section/evenement/subSections/declarant`)
+    await step(page, 'declarant').waitFor()
+    await type(page, step(page, 'declarant').locator('input[name="prenom"]'), 'Léa')
+    await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('Léa'), PREFERENCES_ENTRY)
+    await page.reload()
+    await waitForApp(page)
+    await step(page, 'declarant').waitFor()
+    expect(await step(page, 'declarant').locator('input[name="prenom"]').inputValue()).toBe('Léa')
+  })
 })

@@ -1,4 +1,4 @@
-import { computed, onMounted, ref } from 'vue'
+import { computed, onMounted, ref, watch } from 'vue'
 import type { Report } from '@/reports/data/types'
 import type { KitRoute, KitRouter, ReportKit } from '@/reports/list/common/reportKit'
 
@@ -6,18 +6,32 @@ export type NamedRoute = KitRoute & { name?: string }
 
 /**
  * The report of the route's `reportId`, looked up once the page is mounted
- * and then followed in the store. `found` stays false for a missing report.
+ * and then followed in the store. `found` stays false for a missing report;
+ * a report that the stored document's restore brings in later still shows,
+ * and the page's own look-up then runs for it.
  */
 export function usePageReport(kit: ReportKit, afterLookUp?: (route: NamedRoute, report: Report) => Promise<void> | void) {
   const reportId = ref('')
   const route = ref<NamedRoute>({})
   const report = computed<Report | undefined>(() => kit.store.getters['reports/getReportById'](reportId.value))
   const found = computed(() => !!report.value?.id)
+  let lookedUp = false
+  async function lookUp(): Promise<void> {
+    if (lookedUp || !report.value || !afterLookUp) return
+    lookedUp = true
+    try {
+      await afterLookUp(route.value, report.value)
+    } catch (error) {
+      console.error('La page du rapport n’a pas pu être chargée', error)
+    }
+  }
+  watch(found, (isFound) => {
+    if (isFound) void lookUp()
+  })
   onMounted(async () => {
     try {
       route.value = ((await kit.getUiKit('route')) as NamedRoute) ?? {}
       reportId.value = route.value.params?.reportId ?? ''
-      if (report.value && afterLookUp) await afterLookUp(route.value, report.value)
     } catch (error) {
       console.error('La page du rapport n’a pas pu être chargée', error)
     }
