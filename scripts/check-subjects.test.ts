@@ -6,6 +6,7 @@
  */
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { COMPONENT_NAMES } from '../src/app/registry/componentRegistry'
 import { collectDocuments } from './content/collect'
 import { serialiseDatabase } from './content/database'
 import type { ContentDatabase } from '../src/themes/content/contentDatabase'
@@ -21,7 +22,7 @@ import { WORKLOADS } from '../src/themes/tools/rules/thermalStressTables'
 
 const contentRoot = fileURLToPath(new URL('../content', import.meta.url))
 
-/** The step components of the themes, as content names them. */
+/** The step components of the themes (each registered under this name). */
 const STEP_COMPONENTS = [
   'Choices', 'ContinuousNoise', 'ImpactNoise', 'IntensiteLumineuse', 'PreventiveWithdrawalRevision', 'QuickAccess',
   'Range', 'ResultFirstAid', 'ResultsThermalStresses', 'StingingPlant', 'StingingPlantsList', 'Substeps', 'Temperature',
@@ -152,6 +153,7 @@ describe('shipped themes', () => {
   })
 
   it('names only step components that the theme page can draw, in kebab case', () => {
+    expect(COMPONENT_NAMES).toEqual(expect.arrayContaining(STEP_COMPONENTS))
     const unknown = subjects.flatMap((subject) =>
       allSteps(subject.step)
         .filter((step) => step.component && !KEBAB_STEP_COMPONENTS.has(step.component))
