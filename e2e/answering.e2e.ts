@@ -192,6 +192,14 @@ describe('direct and fundamental causes', () => {
     const list = step(page, 'direct-causes')
     expect(await list.locator('.direct-cause-row').count()).toBe(0)
 
+    // The step's description opens in the shared modal under the step's title.
+    await list.locator('.section-step-title').getByLabel('Description').click()
+    const modal = page.locator('.shared-modal-body:visible')
+    await modal.getByText('Une cause directe est un fait').waitFor()
+    expect(await modal.locator('.navbar .title').innerText()).toBe('Causes directes')
+    await modal.locator('[aria-label="Fermer"]').click()
+    await expect.poll(() => withStore<boolean>(page, '(store) => store.state.modal.opened')).toBe(false)
+
     // An empty name is refused.
     await list.getByRole('button', { name: 'Ajouter une cause directe' }).click()
     const dialog = page.locator('.dialog.modal-in')
