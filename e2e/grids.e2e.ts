@@ -358,3 +358,124 @@ describe('report summary page', () => {
     expect(await current(page).locator('.report-grid-summary-title').allInnerTexts()).toEqual(['Bruit de l’atelier', 'Éclairage'])
   })
 })
+
+describe('special report inputs', () => {
+  const step = (page: Page, key: string) => current(page).locator(`.tab-active[data-step-key="${key}"]`)
+  const storedAnswers = (page: Page, id: string, section: string, subSection: string) =>
+    withStore<{ slug: string; value?: unknown }[]>(
+      page,
+      `(store, [id, section, subSection]) => {
+        const report = store.state.reports.reports.find((r) => r.id === id)
+        const stored = report.sections.find((s) => s.slug === section)?.sub_sections.find((s) => s.slug === subSection)
+        return JSON.parse(JSON.stringify(stored?.inputs ?? []))
+      }`,
+      [id, section, subSection],
+    )
+  const valueOf = async (page: Page, id: string, section: string, subSection: string, slug: string) =>
+    (await storedAnswers(page, id, section, subSection)).find((input) => input.slug === slug)?.value
+
+  it('adds a photo through the browser camera fallback (a file picker on a desktop) and deletes it', async () => {
+    const { page, pageErrors } = await start([{ id: 'cast1', name: 'Chariot', typeValue: 'cast' }])
+    await go(page, '/rapports/cast1/section/evenement/subSections/photos')
+    const input = step(page, 'photos').locator('.report-photo-input')
+    // The steps form opens on the first step of its group: walk on to the photos step.
+    await current(page).locator('.tab-active[data-step-key]').waitFor()
+    for (let walked = 0; walked < 12 && (await input.count()) === 0; walked += 1) {
+      await withStore(page, `(store) => store.dispatch('navigate-report/goToNextStep')`)
+      await page.waitForTimeout(300)
+    }
+    await input.waitFor()
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), input.getByRole('button', { name: 'Ajouter une photo' }).click()])
+    await chooser.setFiles({ name: 'quai.png', mimeType: 'image/png', buffer: png })
+    const thumbnail = input.locator('.report-photo-open img')
+    await thumbnail.waitFor()
+    expect(await thumbnail.getAttribute('src')).toBe(`data:image/png;base64,${png.toString('base64')}`)
+
+    const answer = await valueOf(page, 'cast1', 'evenement', 'photos', 'photos')
+    const paths = JSON.parse(answer as string) as string[]
+    expect(paths).toHaveLength(1)
+    expect(paths[0]).toMatch(/^files\/reports\/cast1\/photos\/[0-9a-f-]{36}$/)
+    const record = await withStore<{ format: string; existOnDevice: boolean }>(
+      page,
+      `(store, path) => JSON.parse(JSON.stringify(store.getters['files/getFileByPath'](path)))`,
+      paths[0],
+    )
+    expect(record).toMatchObject({ format: 'png', existOnDevice: true })
+
+    // The photo browser opens on it, counts it and closes.
+    await input.locator('.report-photo-open').click()
+    await expect.poll(() => page.locator('.photo-viewer-counter').innerText()).toBe('1 de 1')
+    await page.locator('.photo-viewer-close', { hasText: 'Fermer' }).click()
+    expect(await page.locator('.photo-viewer').count()).toBe(0)
+
+    await input.getByRole('button', { name: 'Supprimer la photo' }).click()
+    await expect.poll(() => valueOf(page, 'cast1', 'evenement', 'photos', 'photos')).toBe('[]')
+    expect(await input.locator('.report-photo-thumb').count()).toBe(0)
+    expect(await withStore(page, `(store, path) => store.getters['files/getFileByPath'](path) ?? null`, paths[0])).toBeNull()
+    expect(pageErrors).toEqual([])
+  })
+
+  it('records contributing anomalies, in a sub-form too, and lists them on the anomaly report', async () => {
+    const { page, pageErrors } = await start([{ id: 'acc1', name: 'Chute', typeValue: 'accident' }])
+    await go(page, '/rapports/acc1/section/melito/subSections/moment')
+    const fact = step(page, 'moment').locator('.report-anomaly-input').first()
+    await fact.waitFor()
+    await fact.getByText('Anomalie contributive').click()
+    await expect.poll(() => valueOf(page, 'acc1', 'melito', 'moment', 'shift-start')).toEqual({ contributingAnomaly: true })
+    const comments = step(page, 'moment').getByRole('textbox', { name: 'Commentaires' }).first()
+    await comments.fill('Quart commencé à 5 h <tôt>')
+    await comments.blur()
+    await expect
+      .poll(() => valueOf(page, 'acc1', 'melito', 'moment', 'shift-start'))
+      .toEqual({ contributingAnomaly: true, comments: 'Quart commencé à 5 h <tôt>' })
+
+    // A fact inside the equipment sub-form.
+    await go(page, '/rapports/acc1/section/melito/subSections/equipement')
+    const row = step(page, 'equipement').locator('.report-subform-row', { hasText: 'Équipement / outil' })
+    await row.waitFor()
+    await row.click()
+    const sheet = page.locator('.shared-modal-panel.panel-in, .shared-modal-sheet.modal-in')
+    const nestedFact = sheet.locator('.report-anomaly-input').first()
+    await nestedFact.waitFor()
+    await nestedFact.getByText('Anomalie contributive').click()
+    await expect.poll(async () => (await valueOf(page, 'acc1', 'melito', 'equipement', 'tool')) as { subSection?: { slug: string } } | null).toMatchObject({
+      section: { slug: 'melito' },
+      subSection: { slug: 'equipement.tool', title: 'Équipement / outil' },
+    })
+    expect((await storedAnswers(page, 'acc1', 'melito', 'equipement.tool'))[0].value).toEqual({ contributingAnomaly: true })
+    await sheet.locator('[aria-label="Fermer"]').first().click()
+    await expect.poll(() => row.locator('img').getAttribute('class')).toBe('checked-icon--completed')
+
+    await go(page, '/rapports/acc1/section/causes/subSections/report')
+    const groups = step(page, 'report').locator('.report-anomaly-report-group')
+    await expect.poll(() => groups.count()).toBe(2)
+    expect(await groups.locator('.item-title').first().innerText()).toBe("Moment de l'accident")
+    expect(await groups.nth(1).locator('summary .item-title').innerText()).toBe('Équipement - Équipement / outil')
+    expect(await groups.nth(0).locator('.badge').innerText()).toBe('1')
+    await groups.nth(0).locator('summary').click()
+    await groups.nth(0).locator('a', { hasText: 'Début du quart de travail' }).click()
+    const modal = page.locator('.shared-modal-panel.panel-in, .shared-modal-sheet.modal-in')
+    await expect.poll(() => modal.locator('.card-content').innerText()).toBe('Quart commencé à 5 h <tôt>')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('records the problems of the model chosen, dropping those of another model', async () => {
+    const { page } = await start([{ id: 'ergo', name: 'Poste', typeValue: 'ergonomics' }])
+    await go(page, '/rapports/ergo/section/problemes-ajustements/subSections/chaise')
+    const input = step(page, 'chaise').locator('.report-problems-input')
+    await input.waitFor()
+    expect(await input.locator('.report-problems-list').count()).toBe(0)
+    await input.getByText('Chaise de bureau standard').click()
+    await input.getByText('Profondeur de l’assise inadaptée'.replace('’', "'")).click()
+    await expect.poll(() => valueOf(page, 'ergo', 'problemes-ajustements', 'chaise', 'problemes')).toEqual({
+      option: { slug: 'chaise-standard', label: 'Chaise de bureau standard' },
+      problems: [{ slug: 'profondeur-assise', label: "Profondeur de l'assise inadaptée" }],
+    })
+    await input.getByText('Chaise haute ou tabouret').click()
+    await expect.poll(() => valueOf(page, 'ergo', 'problemes-ajustements', 'chaise', 'problemes')).toEqual({
+      option: { slug: 'chaise-haute', label: 'Chaise haute ou tabouret' },
+      problems: [],
+    })
+  })
+})
