@@ -1,13 +1,9 @@
 import type { Component } from 'vue'
 import NotFoundPage from './pages/NotFoundPage.vue'
-import {
-  AboutPage,
-  BookmarksPage,
-  EmergencyPage,
-  Index,
-  ThemeListPage,
-  ThemePage,
-} from './pages/pendingPages'
+// Both read by start-up code before any page loads: the master-detail wiring
+// reads the list's option, the back button the theme page's handler.
+import ThemeListPage from '@/themes/pages/ThemeListPage.vue'
+import ThemePage from '@/themes/pages/ThemePage.vue'
 import { ROUTES, type RouteName } from './routePaths'
 
 /** One route of the UI kit's router. */
@@ -48,14 +44,14 @@ export function toRoute(name: string, path: string, page: Component | LazyPage):
 
 /** The page each route shows. */
 const pages: Record<RouteName, Component | LazyPage> = {
-  'a-propos': AboutPage,
+  'a-propos': lazyPage(() => import('@/themes/pages/AboutPage.vue')),
   archive: lazyPage(() => import('@/reports/list/pages/ArchivedReportsPage.vue')),
   default: NotFoundPage,
-  favoris: BookmarksPage,
+  favoris: lazyPage(() => import('@/themes/pages/BookmarksPage.vue')),
   'mon-compte': lazyPage(() => import('@/account/pages/AccountPage.vue')),
   rapports: lazyPage(() => import('@/reports/list/pages/ReportListPage.vue')),
   themes: ThemeListPage,
-  urgence: EmergencyPage,
+  urgence: lazyPage(() => import('@/themes/pages/EmergencyPage.vue')),
   'mon-compte-confirmation': lazyPage(() => import('@/account/pages/EmailConfirmationPage.vue')),
   'mon-compte-confirmation-changement-courriel': lazyPage(() => import('@/account/pages/EmailChangeConfirmationPage.vue')),
   'mon-compte-mot-passe-oublie': lazyPage(() => import('@/account/pages/ForgotPasswordPage.vue')),
@@ -65,7 +61,7 @@ const pages: Record<RouteName, Component | LazyPage> = {
   'rapports-nouveau': lazyPage(() => import('@/reports/list/wizard/NewReportPage.vue')),
   'rapports-reminders': lazyPage(() => import('@/reports/list/pages/RemindersPage.vue')),
   'mon-compte-profil-modifier': lazyPage(() => import('@/account/pages/ProfileEditPage.vue')),
-  index: Index,
+  index: lazyPage(() => import('@/themes/pages/Index.vue')),
   'rapports-modifier-id': lazyPage(() => import('@/reports/list/wizard/EditReportPage.vue')),
   'rapports-reportId': lazyPage(() => import('@/reports/list/pages/ReportDetailPage.vue')),
   'themes-slug': ThemePage,

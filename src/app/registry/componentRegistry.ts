@@ -113,6 +113,11 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   ReportsConfigPartialsEstablishmentDetails: defineAsyncComponent(
     () => import('@/reports/list/wizard/partials/EstablishmentDetails.vue'),
   ),
+  // The theme page's favourite button and help strips.
+  SubjectsButtonBookmark: defineAsyncComponent(() => import('@/themes/components/ButtonBookmark.vue')),
+  SubjectsModals: defineAsyncComponent(() => import('@/themes/components/Modals.vue')),
+  SubjectsModalsSheet: defineAsyncComponent(() => import('@/themes/components/ModalsSheet.vue')),
+  SubjectsModalsBlock: defineAsyncComponent(() => import('@/themes/components/ModalsBlock.vue')),
   // The grid, checklist and read-back components of the answering screens.
   ReportsGridsAnswerSummary: defineAsyncComponent(() => import('@/reports/answering/grids/AnswerSummary.vue')),
   ReportsGridsReportGridAnswers: defineAsyncComponent(() => import('@/reports/answering/grids/ReportGridAnswers.vue')),
@@ -134,6 +139,15 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
 
 /** Loaders of the components fetched on first use, by registered name. */
 const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {
+  // Theme step components, theme parts and the components placed by content documents.
+  Choices: () => import('@/themes/components/Choices.vue'),
+  QuickAccess: () => import('@/themes/components/QuickAccess.vue'),
+  Substeps: () => import('@/themes/components/Substeps.vue'),
+  SubjectsActions: () => import('@/themes/components/Actions.vue'),
+  SubjectsSituation: () => import('@/themes/components/Situation.vue'),
+  ButtonAddToMyReports: () => import('@/themes/components/ButtonAddToMyReports.vue'),
+  LocalImg: () => import('@/themes/components/LocalImg.vue'),
+  LocalDownloadImageButton: () => import('@/themes/components/LocalDownloadImageButton.vue'),
   Breadcrumb: () => import('@/app/shell/Breadcrumb.vue'),
   AnomalyInput: () => import('@/reports/answering/inputs/AnomalyInput.vue'),
   AnomalyReportInput: () => import('@/reports/answering/inputs/AnomalyReportInput.vue'),
