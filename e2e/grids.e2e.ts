@@ -350,6 +350,42 @@ describe('report summary page', () => {
     expect(await current(page).locator('.basic-report').count()).toBe(0)
   })
 
+  it('reads a completed air-quality report back section by section, in the order first answered', async () => {
+    const { page, pageErrors } = await start([
+      {
+        id: 'air',
+        name: 'Bureau 2',
+        typeValue: 'air-quality',
+        completed: true,
+        progressPercentage: 100,
+        sections: [
+          {
+            slug: 'ventilation',
+            title: 'Ancien titre',
+            sub_sections: [{ slug: 'entretien', inputs: [{ slug: 'entretien-connu', type: 'radio', value: '1' }] }],
+          },
+          {
+            slug: 'conditions',
+            sub_sections: [
+              { slug: 'local', inputs: [{ slug: 'local', type: 'text', value: 'Salle <B>' }] },
+              { slug: 'mesures', inputs: [{ slug: 'temperature', type: 'unit', value: '21', setUnit: '°C' }] },
+            ],
+          },
+        ],
+      },
+    ])
+    await go(page, '/rapports/air/summary')
+    const sections = current(page).locator('.section-summary')
+    await expect.poll(() => sections.locator('.section-summary-title').allInnerTexts()).toEqual(['Ventilation', 'Conditions du local'])
+    expect(await sections.nth(0).locator('[data-sub-section="entretien"] .section-summary-line').allInnerTexts()).toEqual(['Non'])
+    const conditions = sections.nth(1)
+    expect(await conditions.locator('[data-sub-section="local"] .section-summary-line').first().innerText()).toBe('Local ou secteur: Salle <B>')
+    expect(await conditions.locator('[data-sub-section="mesures"] .section-summary-line').allInnerTexts()).toEqual(['Température: 21 °C'])
+    // A completed report offers neither the completion nor the way back to its overview.
+    expect(await current(page).locator('.section-summary-back, .section-summary-complete').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+
   it('shows the grid read-backs of an inspection report that is not completed', async () => {
     const { page } = await start([inspection()])
     await go(page, '/rapports/insp/summary')
