@@ -386,6 +386,35 @@ describe('report summary page', () => {
     expect(pageErrors).toEqual([])
   })
 
+  it('completes a report at 100 % from the summary step of a section, which reads the answers back without its title', async () => {
+    const { page, pageErrors } = await start([
+      {
+        id: 'air2',
+        name: 'Bureau 3',
+        typeValue: 'air-quality',
+        progressPercentage: 100,
+        sections: [{ slug: 'conditions', sub_sections: [{ slug: 'local', inputs: [{ slug: 'local', type: 'text', value: 'Salle C' }] }] }],
+      },
+    ])
+    await go(page, '/rapports/air2/section/conditions/subSections/local')
+    await current(page).locator('.tab-active[data-step-key]').waitFor()
+    const summary = current(page).locator('#summary .section-summary')
+    for (let walked = 0; walked < 12 && (await summary.count()) === 0; walked += 1) {
+      await withStore(page, `(store) => store.dispatch('navigate-report/goToNextStep')`)
+      await page.waitForTimeout(300)
+    }
+    await summary.locator('.section-summary-list').waitFor()
+    expect(await summary.locator('.section-summary-title').count()).toBe(0)
+    expect(await summary.locator('.section-summary-count').innerText()).toMatch(/^\d+ questions$/)
+    expect(await summary.locator('[data-sub-section="local"] .section-summary-line').first().innerText()).toBe('Local ou secteur: Salle C')
+    expect(await summary.locator('.section-summary-next').getAttribute('href')).toBe('/rapports/air2/section/ventilation/subSections/bouches?readonly=false')
+    await summary.locator('.ui-primary-btn', { hasText: 'Compléter le rapport' }).click()
+    await page.waitForURL((url) => url.pathname === '/rapports/air2/summary')
+    expect((await storedReport<{ completed: boolean }>(page, 'air2')).completed).toBe(true)
+    await expect.poll(() => current(page).locator('.section-summary-title').allInnerTexts()).toEqual(['Conditions du local'])
+    expect(pageErrors).toEqual([])
+  })
+
   it('shows the grid read-backs of an inspection report that is not completed', async () => {
     const { page } = await start([inspection()])
     await go(page, '/rapports/insp/summary')
