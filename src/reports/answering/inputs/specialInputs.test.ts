@@ -7,7 +7,7 @@ import { createFakePlatform, FAKE_PHOTO_BASE64, type FakePlatform } from '@/test
 import type { Report } from '@/reports/data/types'
 import PhotoInput from './PhotoInput.vue'
 import { photoPathsOf } from './photoRules'
-import { changedAnomaly, contributingAnomalyGroups } from './anomalyRules'
+import { changedAnomaly, contributingAnomalyGroups, hasComments } from './anomalyRules'
 import { chooseOption, toggleProblem } from './problemsRules'
 
 interface FakeFile {
@@ -165,6 +165,15 @@ describe('anomaly and problems answers', () => {
     [{ anomaly: true }, 'comments', 'vu', { anomaly: true, comments: 'vu' }],
   ] as const)('from %j, %s = %j gives %j', (stored, field, value, expected) => {
     expect(changedAnomaly(stored, field, value as never)).toEqual(expected)
+  })
+
+  it.each([
+    ['  \n\t ', false],
+    [undefined, false],
+    ['', false],
+    [' <vu> ', true],
+  ])('comments %j open the modal: %s', (comments, opens) => {
+    expect(hasComments({ title: 'Fait', comments })).toBe(opens)
   })
 
   it('drops the problems of another model, and unticks every copy of a problem', () => {
