@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp } from './support/browser'
+import { withStore } from './support/appStore'
+
+// The home, themes, favourites, emergency and about pages, and a theme walk, in Chromium.
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const wide = { width: 1280, height: 800 }
+const narrow = { width: 600, height: 800 }
+const pathname = (page: Page) => new URL(page.url()).pathname
+const current = (page: Page) => page.locator('.view-main .page-current')
+
+describe('the emergency and about pages', () => {
+  it('shows the six emergency cards, each dialling its number', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/urgence', viewport: narrow })
+    const cards = current(page).locator('.emergency-card')
+    await expect.poll(() => cards.count()).toBe(6)
+    expect(await current(page).locator('.navbar .title').innerText()).toBe('Urgence')
+    const links = await current(page).locator('.emergency-card a').evaluateAll((els) => els.map((el) => el.getAttribute('href')))
+    expect(links).toHaveLength(6)
+    for (const link of links) expect(link).toMatch(/^tel:\d+$/)
+    expect(links[0]).toBe('tel:911')
+    expect(await cards.first().innerText()).toContain('911')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('shows the about document under its title', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/a-propos', viewport: narrow })
+    await current(page).locator('.show-content h1').waitFor()
+    expect(await current(page).locator('.navbar .title').innerText()).toBe('À propos')
+    expect(await current(page).locator('.show-content h1').innerText()).toContain('À propos')
+    expect(await current(page).locator('.show-content hr').count()).toBe(1)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('the home page', () => {
+  it('introduces the application, offers the themes in order and counts the reports by state', async () => {
+    const { page, pageErrors } = await openApp(browser, { viewport: wide })
+    const home = page.locator('.view-main .page-current.home-page')
+    await home.locator('.home-card').first().waitFor()
+    expect(await home.locator('.home-intro__title').innerText()).toMatch(/Des réponses à vos\s*questions en santé\s*et sécurité\s*au travail/)
+    const slugs = await home.locator('.home-card').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.slug))
+    expect(slugs[0]).toBe('secourisme')
+    // Descriptions are shown without their markup.
+    expect(await home.locator('.home-card__description').first().innerHTML()).not.toContain('<p>')
+    expect(await home.locator('.home-reports .badge').allInnerTexts()).toEqual(['0', '0', '0'])
+
+    await withStore(page, `(store) => store.dispatch('reports/saveReport', { name: 'Chantier', type: { value: 'accident' } })`)
+    await expect.poll(() => home.locator('.home-reports .badge').allInnerTexts()).toEqual(['0', '1', '0'])
+
+    await home.locator('.home-reports [data-status="upcoming"] a').click()
+    await page.waitForURL((url) => url.pathname === '/rapports/' || url.pathname === '/rapports')
+    expect(new URL(page.url()).searchParams.get('status')).toBe('upcoming')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('leads to the themes list and to a theme', async () => {
+    const { page } = await openApp(browser, { viewport: narrow })
+    const home = page.locator('.view-main .page-current.home-page')
+    await home.getByText('Voir tous').click()
+    await page.waitForURL((url) => url.pathname === '/themes')
+    await current(page).locator('.themes-block__link').first().waitFor()
+
+    await page.goto(page.url().replace('/themes', '/'))
+    await page.locator('.view-main .page-current .home-card[data-slug="secourisme"]').click()
+    await page.waitForURL((url) => url.pathname === '/themes/secourisme')
+  })
+})
+
+describe('the themes list', () => {
+  it('lists the active themes and marks the open one beside it on a wide screen', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/themes', viewport: wide })
+    const rows = page.locator('.themes-page .themes-block__link')
+    await rows.first().waitFor()
+    expect(await rows.first().innerText()).toContain('Secourisme')
+    expect(await page.locator('.themes-block__link--active').count()).toBe(0)
+    await rows.first().locator('a').click()
+    await page.waitForURL((url) => url.pathname === '/themes/secourisme')
+    await page.locator('.theme-page').waitFor()
+    // Master and detail side by side, the open theme marked.
+    expect(await page.locator('.themes-page').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.themes-block__link--active').count()).toBe(1)
+    expect(await page.locator('.themes-block__link--active').innerText()).toContain('Secourisme')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a theme walk', () => {
+  it('walks the first steps, counts them and steps back with the arrow', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/themes/secourisme', viewport: wide })
+    const theme = page.locator('.theme-page')
+    await theme.locator('#step-where .choices').waitFor()
+    expect(await theme.locator('.navbar .title').innerText()).toBe('Secourisme')
+    expect(await theme.locator('.progress-bar-step').innerText()).toBe('Étape 1/3')
+    // The help strip of a wide screen is a block of buttons.
+    await theme.locator('#step-where .modals-block').waitFor()
+    expect(await theme.locator('#step-where .modals-block__button').count()).toBeGreaterThan(0)
+    expect(await theme.locator('.theme-page__back').count()).toBe(0)
+
+    await theme.locator('#step-where .choices .item-radio', { hasText: 'Secteur sylviculture' }).click()
+    await theme.locator('#step-how_many.tab-active').waitFor()
+    expect(await theme.locator('.progress-bar-step').innerText()).toBe('Étape 2/3')
+    const values = await withStore<Record<string, unknown>>(page, `(store) => store.getters['subject-steps/getCurrentValues']`)
+    expect(values.where).toMatchObject({ value: 'forestry' })
+
+    await theme.locator('.theme-page__back').click()
+    await theme.locator('#step-where.tab-active').waitFor()
+    await expect.poll(() => theme.locator('.theme-page__tab').count()).toBe(1)
+    expect(await theme.locator('.progress-bar-step').innerText()).toBe('Étape 1/3')
+    // The earlier answer is shown selected.
+    expect(await theme.locator('#step-where input[value="forestry"]').isChecked()).toBe(true)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('sends an unknown theme to the not-found page', async () => {
+    const { page } = await openApp(browser, { path: '/themes/inconnu', viewport: narrow })
+    await page.locator('.view-main .page-current[data-name="not-found"]').waitFor()
+  })
+})
+
+describe('the favourites page', () => {
+  const seeded = {
+    id: '0d6f3c1a-7a3b-4c55-9a2e-1f0c2b7d9e11',
+    name: '<b>Trousse</b> du chantier',
+    slug: 'secourisme',
+    color: 'red',
+    icon: 'secourisme',
+    step: { key: 'summary', title: 'Votre trousse', component: '', content: '', bookmarkable: true, modals: {}, params: {}, navigationOptions: [] },
+    values: { where: { value: 'car', title: 'Véhicule' } },
+    deleted: false,
+    lastSyncTimestamp: 0,
+    lastUpdateTimestamp: 1_800_000_000,
+  }
+
+  it('lists a seeded favourite, whose row restores it on its theme page', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/favoris', viewport: narrow })
+    await current(page).locator('.bookmarks-empty').waitFor()
+    expect(await current(page).locator('.bookmarks-empty').innerText()).toContain('Aucun favori disponible')
+
+    await withStore(page, `(store, bookmark) => store.commit('bookmarks/addBookmark', bookmark)`, seeded)
+    const row = current(page).locator('.bookmarks-list__item')
+    await row.waitFor()
+    // The name is text, not markup.
+    expect(await row.locator('strong').innerText()).toBe('<b>Trousse</b> du chantier')
+    expect(await row.locator('a').first().getAttribute('href')).toBe(`/themes/secourisme?id=${seeded.id}`)
+
+    await row.locator('a').first().click()
+    await page.waitForURL((url) => url.pathname === '/themes/secourisme' && url.searchParams.get('id') === seeded.id)
+    const theme = page.locator('.theme-page')
+    await theme.locator('#step-summary').waitFor()
+    expect(await theme.locator('.theme-page__tab').count()).toBe(1)
+    expect(await theme.locator('.theme-page__back').count()).toBe(0)
+    expect(await theme.locator('.progress-bar-complete-label').innerText()).toBe('Complété!')
+    const engine = await withStore<{ values: unknown }>(page, `(store) => store.state['subject-steps']`)
+    expect(engine.values).toEqual(seeded.values)
+    // The favourite button of the restored step starts active.
+    await expect.poll(() => theme.locator('.button-bookmark__small.is-active').count()).toBe(1)
+
+    // "Quitter" on a narrow screen leads back to the favourites.
+    await theme.locator('.theme-page__quit').click()
+    await page.waitForURL((url) => url.pathname === '/favoris')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('deletes a favourite after the confirmation, leaving the empty state', async () => {
+    const { page } = await openApp(browser, { path: '/favoris', viewport: narrow })
+    await current(page).locator('.bookmarks-empty').waitFor()
+    await withStore(page, `(store, bookmark) => store.commit('bookmarks/addBookmark', bookmark)`, seeded)
+    const row = current(page).locator('.bookmarks-list__item')
+    await row.waitFor()
+    // The swipe-out's delete action, as a swipe would reveal it.
+    await row.locator('.swipeout-actions-right a', { hasText: 'Supprimer' }).dispatchEvent('click')
+    const dialog = page.locator('.dialog.modal-in')
+    await dialog.waitFor()
+    expect(await dialog.locator('.dialog-title').innerText()).toBe('Suppression')
+    expect(await dialog.locator('.dialog-text').innerText()).toBe('Supprimer le favoris «<b>Trousse</b> du chantier»?')
+    await dialog.locator('.dialog-button', { hasText: 'OK' }).click()
+    await current(page).locator('.bookmarks-empty').waitFor()
+    const all = await withStore<unknown[]>(page, `(store) => store.getters['bookmarks/getAllBookmarks']`)
+    expect(all).toEqual([])
+  })
+})
