@@ -15,7 +15,6 @@ afterAll(async () => {
 
 const wide = { width: 1280, height: 800 }
 const narrow = { width: 600, height: 800 }
-const pathname = (page: Page) => new URL(page.url()).pathname
 const current = (page: Page) => page.locator('.view-main .page-current')
 
 describe('the emergency and about pages', () => {
