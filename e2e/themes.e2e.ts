@@ -120,6 +120,51 @@ describe('a theme walk', () => {
     expect(pageErrors).toEqual([])
   })
 
+  it('saves the step in view as a favourite with the answers, after asking its name', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/themes/secourisme', viewport: wide })
+    const theme = page.locator('.theme-page')
+    await theme.locator('#step-where .choices').waitFor()
+    await theme.locator('#step-where .choices .item-radio', { hasText: 'Véhicule' }).click()
+    await theme.locator('#step-summary.tab-active').waitFor()
+    // "Véhicule" has no step after the summary: the counter is complete.
+    await theme.locator('.progress-bar-complete-label').waitFor()
+
+    await theme.locator('#step-summary .button-bookmark__small').click()
+    const dialog = page.locator('.dialog.modal-in')
+    await dialog.waitFor()
+    expect(await dialog.locator('.dialog-text').innerText()).toBe('Saisissez un nom pour ce nouveau favori')
+    await dialog.locator('input').fill('Ma voiture')
+    await dialog.locator('.dialog-button', { hasText: 'OK' }).click()
+    await expect.poll(() => theme.locator('#step-summary .button-bookmark__small.is-active').count()).toBe(1)
+    const saved = await withStore<{ name: string; slug: string; step: { key: string }; values: Record<string, unknown> }[]>(
+      page,
+      `(store) => store.getters['bookmarks/getAllBookmarks']`,
+    )
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toMatchObject({ name: 'Ma voiture', slug: 'secourisme', color: 'red', step: { key: 'summary' } })
+    expect(saved[0].values.where).toMatchObject({ value: 'car' })
+
+    // A second tap removes it.
+    await theme.locator('#step-summary .button-bookmark__small').click()
+    await expect.poll(() => withStore<unknown[]>(page, `(store) => store.getters['bookmarks/getAllBookmarks']`)).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+
+  it('offers the help texts in a folded sheet on a narrow screen', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/themes/secourisme', viewport: narrow })
+    const sheet = page.locator('.modals-sheet.modal-in')
+    await sheet.waitFor()
+    expect(await sheet.locator('.modals-sheet__title').innerText()).toBe('Informations complémentaires')
+    await sheet.locator('.modals-sheet__step').click()
+    const button = sheet.locator('.modals-sheet__button', { hasText: 'Lois et réglementations' })
+    await button.waitFor({ state: 'visible' })
+    await button.click()
+    await expect.poll(() => withStore<boolean>(page, `(store) => store.state.modal.opened`)).toBe(true)
+    const label = await withStore<string>(page, `(store) => store.state.modal.modal.label`)
+    expect(label).toBe('Lois et réglementations')
+    expect(pageErrors).toEqual([])
+  })
+
   it('sends an unknown theme to the not-found page', async () => {
     const { page } = await openApp(browser, { path: '/themes/inconnu', viewport: narrow })
     await page.locator('.view-main .page-current[data-name="not-found"]').waitFor()
