@@ -212,6 +212,10 @@ describe('the favourites page', () => {
     // "Quitter" on a narrow screen leads back to the favourites.
     await theme.locator('.theme-page__quit').click()
     await page.waitForURL((url) => url.pathname === '/favoris')
+
+    // Opened again by its address, once the stored favourites are back.
+    await page.goto(page.url().replace('/favoris', `/themes/secourisme?id=${seeded.id}`))
+    await page.locator('.theme-page #step-summary').waitFor()
     expect(pageErrors).toEqual([])
   })
 
