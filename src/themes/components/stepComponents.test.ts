@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-/* eslint-disable vue/one-component-per-file -- small stand-ins of the kit's elements */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -15,14 +14,14 @@ import { REPORT_INVALID_NAME_NOTICE } from './addToMyReports'
 const passThrough = (tag: string, events: string[]) =>
   defineComponent({
     inheritAttrs: false,
-    props: { disabled: Boolean, title: String, value: String },
+    props: { disabled: Boolean, title: { type: String, default: '' }, value: { type: String, default: '' } },
     emits: events,
     setup(props, { slots, emit, attrs }) {
       return () =>
         h(
           tag,
           { ...attrs, 'data-value': props.value, onClick: () => !props.disabled && events.forEach((event) => emit(event)) },
-          [props.title ?? '', slots.default?.()],
+          [props.title, slots.default?.()],
         )
     },
   })
@@ -78,7 +77,7 @@ afterEach(() => vi.useRealTimers())
 
 function mountWith<T>(component: T, props: Record<string, unknown>, content?: unknown) {
   return mount(component as never, {
-    props,
+    props: props as never,
     global: {
       plugins: [store],
       stubs,
