@@ -4,6 +4,7 @@ import { base64ToBytes, bytesToBase64 } from './base64'
 import { runMutation, runQuery, type GraphqlClient } from './graphqlClient'
 import { HttpError, createHttpClient, type HttpClient } from './httpClient'
 import { GetUserProfile, ResendConfirmationEmail } from './operations'
+import { NOTICE_GREEN as GREEN, NOTICE_RED as RED } from '@/store/notifications'
 
 export const LOGIN_SUCCESS_NOTICE = 'Vous avez bien été connecté à votre compte.'
 export const BAD_CREDENTIALS_NOTICE = "Le mot de passe ou le courriel n'est pas valide."
@@ -20,8 +21,6 @@ export const UNCONFIRMED_TYPE = 'app:account:login:unconfirmed'
 /** Where a successful login goes when the login page was not given an address. */
 export const AFTER_LOGIN_PATH = '/rapports'
 
-const GREEN = 'color-theme-green'
-const RED = 'color-theme-red'
 const IMAGE_FORMATS = new Set(['jpeg', 'png', 'gif'])
 
 /** The store as the client uses it. */

@@ -1,6 +1,11 @@
 import type { StoreModule } from './types'
 import type { GetUiKit } from '@/app/bridges/uiKit'
 
+/** The notice colours: success, failure (and late reports), information. */
+export const NOTICE_GREEN = 'color-theme-green'
+export const NOTICE_RED = 'color-theme-red'
+export const NOTICE_GREY = 'color-grey-medium'
+
 export interface Notification {
   /** HTML text. */
   text: string

@@ -6,44 +6,12 @@ import { whenStateRestored } from '@/app/persistence'
 import type { ApiClient } from '../apiClient'
 import type { GraphqlClient } from '../graphqlClient'
 import { URL_ACCOUNT, URL_ACCOUNT_LOGIN, URL_ACCOUNT_SETTINGS } from '../routes'
+import { navigateWhenAllowed, type KitDialog, type KitPreloader as Preloader, type KitRouter } from '@/app/kit/kitParts'
 
-/** The parts of the kit's router the account pages use. */
-export interface KitRouter {
-  allowPageChange?: boolean
-  currentRoute?: { url?: string; name?: string; query?: Record<string, unknown> }
-  previousRoute?: { name?: string }
-  navigate(url: string, options?: Record<string, unknown>): unknown
-  back(url?: string, options?: Record<string, unknown>): unknown
-}
-
-interface Preloader {
-  show(): unknown
-  hide(): unknown
-}
+export type { KitDialog, KitRouter } from '@/app/kit/kitParts'
 
 interface KitInput {
   validate(input: Element): boolean
-}
-
-export interface KitDialog {
-  confirm(text: string, title: string, onOk?: () => void, onCancel?: () => void): unknown
-  prompt(text: string, title: string, onOk?: (value: string) => void, onCancel?: (value: string) => void): unknown
-}
-
-const RETRY_MS = 50
-const RETRIES = 100
-
-/**
- * Navigates once the router allows it: a page that sends its user elsewhere
- * as soon as it opens would otherwise be refused while its own page change
- * is still under way.
- */
-export function navigateWhenAllowed(router: KitRouter, url: string, attempt = 0): void {
-  if (router.allowPageChange !== false || attempt >= RETRIES) {
-    router.navigate(url)
-    return
-  }
-  setTimeout(() => navigateWhenAllowed(router, url, attempt + 1), RETRY_MS)
 }
 
 function describe(error: unknown): string {

@@ -1,10 +1,9 @@
 import { escapeHtml } from '@/shared/escapeHtml'
+import { NOTICE_GREEN as GREEN, NOTICE_RED as RED, NOTICE_GREY as GREY } from '@/store/notifications'
 
 // The texts the account pages show. Notices are HTML: any address in them is escaped.
 
-export const GREEN = 'color-theme-green'
-export const RED = 'color-theme-red'
-export const GREY = 'color-grey-medium'
+export { GREEN, RED, GREY }
 
 export const OFFLINE_CARD_TEXT =
   "Pour utiliser les fonctionnalités de comptes, vous devez avoir accès à Internet. Veuillez vérifier l'état de votre réseau et réessayer."

@@ -4,6 +4,7 @@ import type { PreferencesAdapter, SecureStorageAdapter } from '@/app/platform/ty
 import type { AuthState, TokenPair } from '@/store/auth'
 import { PreferencesStorage, parseStoredDocument } from './PreferencesStorage'
 import { isRecord, type JsonRecord } from './storedDocument'
+import { NOTICE_RED as RED } from '@/store/notifications'
 
 /** The preferences entry that holds the persisted document. Fixed once chosen. */
 export const PERSISTED_STATE_KEY = 'vudi-state'
@@ -26,7 +27,6 @@ export const READ_FAILED_NOTICE =
 export const WRITE_FAILED_NOTICE =
   "Vos dernières modifications n'ont pas pu être enregistrées sur cet appareil. Un nouvel essai sera fait à la prochaine modification."
 
-const RED = 'color-theme-red'
 
 type AnyStore = Store<Record<string, unknown>>
 

@@ -6,6 +6,7 @@ import { listOf } from './listOf'
 import { escapeHtml } from '@/shared/escapeHtml'
 import { reportTypeValue } from './answerCounting'
 import { LITE_REPORT_FIELDS, type Report, type ReportGrid, type ReportInput } from './types'
+import { NOTICE_GREEN, NOTICE_GREY, NOTICE_RED } from '@/store/notifications'
 
 /** Current time in whole Unix seconds. */
 export function unixSeconds(now: number = Date.now()): number {
@@ -107,9 +108,7 @@ export function buildDuplicate(source: Report, name: string): ReportInput {
   return copy
 }
 
-export const NOTICE_GREEN = 'color-theme-green'
-export const NOTICE_GREY = 'color-grey-medium'
-export const NOTICE_RED = 'color-theme-red'
+export { NOTICE_GREEN, NOTICE_GREY, NOTICE_RED }
 
 export function archivedNotice(name: unknown): string {
   return `Votre rapport <strong>${escapeHtml(name)}</strong> a été archivé. Vous pouvez le voir à partir du menu dans la section <strong>Archive</strong>`

@@ -4,58 +4,18 @@ import type { GetUiKit } from '@/app/bridges/uiKit'
 import type { Vudi } from '@/app/bridges/vudiPlugin'
 import type { Report } from '@/reports/data/types'
 import { escapeHtml } from '@/shared/escapeHtml'
+import { NOTICE_GREEN, NOTICE_RED } from '@/store/notifications'
+import { navigateWhenAllowed, type KitDialog, type KitRouter } from '@/app/kit/kitParts'
 
-export interface KitRoute {
-  url?: string
-  path?: string
-  params?: Record<string, string | undefined>
-  query?: Record<string, string | undefined>
-}
+export type { KitRoute, KitRouter } from '@/app/kit/kitParts'
 
-export interface KitRouter {
-  allowPageChange?: boolean
-  currentRoute?: KitRoute
-  navigate(url: string, options?: Record<string, unknown>): unknown
-  back(url?: string, options?: Record<string, unknown>): unknown
-}
-
-interface KitDialogInstance {
-  el?: HTMLElement
-}
-
-interface KitDialog {
-  confirm(text: string, title: string | undefined, onOk?: () => void, onCancel?: () => void): KitDialogInstance
-  prompt(
-    text: string,
-    title: string | undefined,
-    onOk?: (value: string) => void,
-    onCancel?: (value: string) => void,
-  ): KitDialogInstance
-}
-
-export const NOTICE_GREEN = 'color-theme-green'
-export const NOTICE_RED = 'color-theme-red'
+export { NOTICE_GREEN, NOTICE_RED }
 
 export const DELETE_REPORT_TITLE = 'Suppression'
 
 /** The confirmation text before a report is deleted; the name is escaped since the dialog text is HTML. */
 export function deleteReportText(name: unknown): string {
   return `Supprimer le rapport «${escapeHtml(name)}»?`
-}
-
-const RETRY_MS = 50
-const RETRIES = 100
-
-/**
- * Navigates once the router allows it: a page that leaves as soon as it opens
- * would otherwise be refused while its own page change is still running.
- */
-export function navigateWhenAllowed(router: KitRouter, url: string, options?: Record<string, unknown>, attempt = 0): void {
-  if (router.allowPageChange !== false || attempt >= RETRIES) {
-    router.navigate(url, options)
-    return
-  }
-  setTimeout(() => navigateWhenAllowed(router, url, options, attempt + 1), RETRY_MS)
 }
 
 /** Store, UI kit, dialogs, notices and navigation as the report screens use them. */

@@ -5,6 +5,7 @@
  * of the checks and the notices can be tested without a screen.
  */
 import type { Report } from '@/reports/data/types'
+import { NOTICE_GREEN as GREEN, NOTICE_RED as RED } from '@/store/notifications'
 
 export const SEND_PROMPT_TEXT = "Saisissez l'adresse courriel à laquelle vous voulez envoyer le rapport"
 export const SEND_PROMPT_TITLE = 'Envoyer le rapport'
@@ -14,8 +15,7 @@ export const INVALID_EMAIL_NOTICE = 'Vous devez saisir une adresse courriel vali
 export const SENT_NOTICE = 'Votre rapport a été envoyé par courriel'
 export const SEND_FAILED_NOTICE = "Une erreur s'est produite lors de l'envoi du rapport"
 
-export const GREEN = 'color-theme-green'
-export const RED = 'color-theme-red'
+export { GREEN, RED }
 
 export interface SendDeps {
   /** The address prompt, its field filled with `initial`; the text entered, or null when cancelled. */
