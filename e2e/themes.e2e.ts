@@ -52,6 +52,8 @@ describe('the home page', () => {
     // Descriptions are shown without their markup.
     expect(await home.locator('.home-card__description').first().innerHTML()).not.toContain('<p>')
     expect(await home.locator('.home-reports .badge').allInnerTexts()).toEqual(['0', '0', '0'])
+    // The home picture is one of the application's own.
+    await expect.poll(() => home.locator('.home-intro__img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 
     await withStore(page, `(store) => store.dispatch('reports/saveReport', { name: 'Chantier', type: { value: 'accident' } })`)
     await expect.poll(() => home.locator('.home-reports .badge').allInnerTexts()).toEqual(['0', '1', '0'])
