@@ -167,6 +167,26 @@ describe('a theme walk', () => {
     expect(pageErrors).toEqual([])
   })
 
+  it('jumps from the table of contents into the chain of illustrated steps', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/themes/ergonomie-poste-travail', viewport: wide })
+    const theme = page.locator('.theme-page')
+    await theme.locator('#step-6_steps_toc .quick-access__item').first().waitFor()
+    // This theme hides its step counter.
+    expect(await theme.locator('.progress-bar').count()).toBe(0)
+    expect(await theme.locator('.quick-access__number').allInnerTexts()).toEqual(['1', '2', '3', '4', '5', '6'])
+
+    await theme.locator('.quick-access__item', { hasText: 'Étape 4' }).locator('a').click()
+    await theme.locator('#step-mouse.tab-active').waitFor()
+    await theme.locator('#step-mouse [id^="substep-mouse-"]').first().waitFor()
+    expect(await withStore<string[]>(page, `(store) => store.state['subject-steps'].steps.map((s) => s.key)`)).toEqual(['6_steps_toc', 'mouse'])
+
+    await theme.locator('#step-mouse .substeps__button').click()
+    await theme.locator('#step-screen.tab-active').waitFor()
+    // Nothing was recorded along the way.
+    expect(await withStore<Record<string, unknown>>(page, `(store) => store.state['subject-steps'].values`)).toEqual({})
+    expect(pageErrors).toEqual([])
+  })
+
   it('sends an unknown theme to the not-found page', async () => {
     const { page } = await openApp(browser, { path: '/themes/inconnu', viewport: narrow })
     await page.locator('.view-main .page-current[data-name="not-found"]').waitFor()
