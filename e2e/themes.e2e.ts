@@ -64,6 +64,22 @@ describe('the home page', () => {
     expect(pageErrors).toEqual([])
   })
 
+  it.each([
+    [1024, 5.25],
+    [479, 1.75],
+  ])('shows as many theme cards as its breakpoints give on a window %i pixels wide', async (width, cards) => {
+    const { page } = await openApp(browser, { viewport: { width, height: 800 } })
+    const carousel = page.locator('.view-main .page-current .home-carousel')
+    await carousel.locator('.home-card').first().waitFor()
+    const shown = await carousel.evaluate((el) => {
+      const slide = el.querySelector('.home-card') as HTMLElement
+      const space = 12
+      return (el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) - parseFloat(getComputedStyle(el).paddingRight) + space) /
+        (slide.getBoundingClientRect().width + space)
+    })
+    expect(shown).toBeCloseTo(cards, 1)
+  })
+
   it('leads to the themes list and to a theme', async () => {
     const { page } = await openApp(browser, { viewport: narrow })
     const home = page.locator('.view-main .page-current.home-page')
@@ -164,6 +180,12 @@ describe('a theme walk', () => {
     await expect.poll(() => withStore<boolean>(page, `(store) => store.state.modal.opened`)).toBe(true)
     const label = await withStore<string>(page, `(store) => store.state.modal.modal.label`)
     expect(label).toBe('Lois et réglementations')
+    // The strip waits closed under the help text, and comes back unfolded once it closes.
+    expect(await page.locator('.modals-sheet.modal-in').count()).toBe(0)
+    await page.locator('.sheet-modal.modal-in [aria-label="Fermer"]').first().click()
+    await expect.poll(() => withStore<boolean>(page, `(store) => store.state.modal.opened`)).toBe(false)
+    await sheet.locator('.modals-sheet__button').first().waitFor({ state: 'visible' })
+    expect(await page.locator('.modals-sheet.modal-in.modal-in-swipe-step').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 
