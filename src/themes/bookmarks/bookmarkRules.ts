@@ -1,5 +1,6 @@
 /** Pure rules of favourites: the record, when it needs a push, and reading the backend's rows. */
 import type { ServerBookmark } from './operations'
+import { cleanName, cleanUntrusted } from './untrustedStep'
 
 /** One favourite: a bookmarkable step of a theme with the answers given up to it. */
 export interface Bookmark {
@@ -103,10 +104,12 @@ export function bookmarkFromRow(row: ServerBookmark): Bookmark {
     id: row.id,
     name: text(data.name, 'Favoris'),
     slug: text(data.slug, ''),
-    color: text(data.color, ''),
-    icon: text(data.icon, ''),
-    step: copyRecord(data.step),
-    values: copyRecord(data.values),
+    // The colour and icon build class names and an icon address: plain names only.
+    color: cleanName(data.color),
+    icon: cleanName(data.icon),
+    // The step's texts are drawn as HTML on the theme page.
+    step: cleanUntrusted(copyRecord(data.step)) as Record<string, unknown>,
+    values: cleanUntrusted(copyRecord(data.values)) as Record<string, unknown>,
     deleted: data.deleted === true,
     lastUpdateTimestamp: seconds(data.lastUpdateTimestamp),
     lastSyncTimestamp: seconds(row.lastSyncTimestamp),
