@@ -209,6 +209,34 @@ describe('a theme walk', () => {
     expect(pageErrors).toEqual([])
   })
 
+  it('draws "Quitter" below the master-detail width only, and leaves to the themes emptying the walk', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/themes/secourisme', viewport: wide })
+    const theme = page.locator('.theme-page')
+    await theme.locator('#step-where .choices').waitFor()
+    expect(await theme.locator('.theme-page__quit').count()).toBe(0)
+    await page.setViewportSize({ width: 900, height: 800 })
+    await theme.locator('.theme-page__quit').waitFor()
+    await page.setViewportSize(wide)
+    await expect.poll(() => theme.locator('.theme-page__quit').count()).toBe(0)
+
+    await page.setViewportSize(narrow)
+    await theme.locator('.theme-page__quit').click()
+    await page.waitForURL((url) => url.pathname === '/themes')
+    expect(await withStore<unknown[]>(page, `(store) => store.state['subject-steps'].steps`)).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+
+  it('goes back to the themes list it came from with "Quitter"', async () => {
+    const { page, pageErrors } = await openApp(browser, { path: '/themes', viewport: narrow })
+    await page.locator('.themes-page .themes-block__link a').first().click()
+    const theme = page.locator('.theme-page')
+    await theme.locator('#step-where .choices').waitFor()
+    await theme.locator('.theme-page__quit').click()
+    await page.waitForURL((url) => url.pathname === '/themes')
+    await page.locator('.view-main .page-current.themes-page').waitFor()
+    expect(pageErrors).toEqual([])
+  })
+
   it('sends an unknown theme to the not-found page', async () => {
     const { page } = await openApp(browser, { path: '/themes/inconnu', viewport: narrow })
     await page.locator('.view-main .page-current[data-name="not-found"]').waitFor()

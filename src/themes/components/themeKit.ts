@@ -15,6 +15,7 @@ export interface ThemeRoute {
 export interface ThemeRouter {
   currentRoute?: ThemeRoute
   previousRoute?: ThemeRoute | null
+  history?: string[]
   navigate(url: string, options?: Record<string, unknown>): unknown
   back(url?: string, options?: Record<string, unknown>): unknown
 }

@@ -4,7 +4,7 @@ import type { AppContext } from '@/app/startup/types'
 import { createStore, type AppStore } from '@/store'
 import { STEP_TRANSITION_DELAY } from '@/store/subject-steps'
 import { routeTable } from '@/app/routeTable'
-import { handleAndroidBackButton, quitTarget } from './themePageRules'
+import { canGoBackTo, handleAndroidBackButton, quitTarget } from './themePageRules'
 
 // The hardware back button reaching the theme page's handler through the chain.
 
@@ -58,5 +58,16 @@ describe('where "Quitter" leads on a narrow screen', () => {
     [false, false, { url: '/themes', back: false }],
   ])('from a favourite %s, with a previous route %s', (fromBookmark, historyBack, target) => {
     expect(quitTarget(fromBookmark, historyBack)).toEqual(target)
+  })
+})
+
+describe('going back to the previous route', () => {
+  it.each([
+    ['came from the list', { name: 'themes', url: '/themes' }, ['/', '/themes', '/themes/secourisme'], true],
+    ['opened by its address beside the list', { name: 'themes', url: '/themes' }, ['/', '/themes/secourisme'], false],
+    ['no previous route', null, ['/themes/secourisme'], false],
+    ['an unnamed previous route', { url: '/' }, ['/', '/themes/secourisme'], false],
+  ])('%s: %s', (_label, previous, history, back) => {
+    expect(canGoBackTo(previous, history)).toBe(back)
   })
 })

@@ -21,3 +21,19 @@ export function quitTarget(openedFromBookmark: boolean, useHistoryBack: boolean)
   if (openedFromBookmark) return { url: '/favoris', back: false }
   return { url: '/themes', back: useHistoryBack }
 }
+
+/**
+ * Whether "Quitter" may go back in history: the router had a named previous
+ * route, and it is the entry before this page in the router's history. A page
+ * opened by its address beside the themes list has the list as its previous
+ * route without ever having come from it; going back there would leave the
+ * application.
+ */
+export function canGoBackTo(
+  previousRoute: { name?: string; url?: string } | null | undefined,
+  history: readonly string[] | undefined,
+): boolean {
+  if (!previousRoute?.name) return false
+  const entries = Array.isArray(history) ? history : []
+  return entries.length >= 2 && entries[entries.length - 2] === previousRoute.url
+}
