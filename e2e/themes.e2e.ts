@@ -231,9 +231,12 @@ describe('a theme walk', () => {
     await page.locator('.themes-page .themes-block__link a').first().click()
     const theme = page.locator('.theme-page')
     await theme.locator('#step-where .choices').waitFor()
+    await page.locator('.modals-sheet.modal-in').waitFor()
     await theme.locator('.theme-page__quit').click()
     await page.waitForURL((url) => url.pathname === '/themes')
     await page.locator('.view-main .page-current.themes-page').waitFor()
+    // The theme's help sheet left with its page.
+    await expect.poll(() => page.locator('.modals-sheet.modal-in').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 
