@@ -528,7 +528,7 @@ describe('in the phone application', () => {
     const quit = current(page).locator('.header-report-quit')
     await quit.waitFor()
     await quit.click()
-    await page.locator('.view-main .page-current[data-name="Index"]').waitFor()
+    await page.locator('.view-main .page-current[data-name="index"]').waitFor()
   })
 
   it('checks the network before anything else when sending: offline, only the network notice', async () => {

@@ -21,7 +21,7 @@ describe('layout', () => {
   ])('on a %s window shows the main view, the top bar and the menu button where it belongs', async (_l, viewport, menuButtonShown) => {
     const { page, consoleErrors, pageErrors } = await openApp(browser, { viewport })
     await page.locator('.view-main .page-current').waitFor()
-    expect(await page.locator('.view-main [data-component="TopBar"]').count()).toBe(1)
+    expect(await page.locator('.view-main > [data-component="TopBar"]').count()).toBe(1)
     expect(await page.locator('[data-component="TabBar"]').count()).toBe(0)
     expect(await page.getByRole('button', { name: 'Ouvrir le menu' }).isVisible()).toBe(menuButtonShown)
     expect(await page.locator('.framework7-root').getAttribute('class')).toContain('isWeb')
@@ -33,7 +33,8 @@ describe('layout', () => {
     const { page } = await openApp(browser, { viewport: narrow, config: { forceNative: true } })
     await page.locator('.view-main .page-current').waitFor()
     expect(await page.locator('[data-component="TabBar"]').count()).toBe(1)
-    expect(await page.locator('[data-component="TopBar"]').count()).toBe(0)
+    // On a phone the layout draws no top bar of its own (the home page places one in its page).
+    expect(await page.locator('.view-main > [data-component="TopBar"]').count()).toBe(0)
     expect(await page.locator('.framework7-root').getAttribute('class')).not.toContain('isWeb')
   })
 

@@ -2,8 +2,6 @@ import type { Component } from 'vue'
 import NotFoundPage from './pages/NotFoundPage.vue'
 // Both read by start-up code before any page loads: the master-detail wiring
 // reads the list's option, the back button the theme page's handler.
-import ThemeListPage from '@/themes/pages/ThemeListPage.vue'
-import ThemePage from '@/themes/pages/ThemePage.vue'
 import { ROUTES, type RouteName } from './routePaths'
 
 /** One route of the UI kit's router. */
@@ -13,6 +11,8 @@ export interface AppRoute {
   /** The page; for a page loaded on first use, set once it has loaded. */
   component?: Component
   asyncComponent?: () => Promise<{ default: Component }>
+  /** Set on the record of a master page that loads on first use. */
+  masterDetailView?: boolean
   /** Detail routes of a master route, filled in by the master-detail wiring. */
   detailRoutes?: AppRoute[]
 }
@@ -20,12 +20,17 @@ export interface AppRoute {
 /** A page kept out of the main code and fetched the first time its route opens. */
 export interface LazyPage {
   load: () => Promise<{ default: Component }>
+  /** A master page's option, readable before the page has loaded. */
+  masterDetailView?: boolean
 }
 
-export const lazyPage = (load: LazyPage['load']): LazyPage => ({ load })
+export const lazyPage = (load: LazyPage['load'], options: { masterDetailView?: boolean } = {}): LazyPage => ({
+  load,
+  ...options,
+})
 
 const isLazyPage = (page: Component | LazyPage): page is LazyPage =>
-  typeof (page as LazyPage).load === 'function' && Object.keys(page).length === 1
+  typeof (page as LazyPage).load === 'function' && Object.keys(page).every((key) => key === 'load' || key === 'masterDetailView')
 
 /**
  * A route record; a lazy page's component is kept on the record once loaded,
@@ -33,7 +38,7 @@ const isLazyPage = (page: Component | LazyPage): page is LazyPage =>
  */
 export function toRoute(name: string, path: string, page: Component | LazyPage): AppRoute {
   if (!isLazyPage(page)) return { name, path, component: page }
-  const route: AppRoute = { name, path }
+  const route: AppRoute = { name, path, ...(page.masterDetailView ? { masterDetailView: true } : {}) }
   route.asyncComponent = () =>
     page.load().then((module) => {
       route.component = module.default
@@ -41,6 +46,9 @@ export function toRoute(name: string, path: string, page: Component | LazyPage):
     })
   return route
 }
+
+/** The theme page, shared by the theme and plant addresses. */
+const themePage = lazyPage(() => import('@/themes/pages/ThemePage.vue'))
 
 /** The page each route shows. */
 const pages: Record<RouteName, Component | LazyPage> = {
@@ -50,7 +58,7 @@ const pages: Record<RouteName, Component | LazyPage> = {
   favoris: lazyPage(() => import('@/themes/pages/BookmarksPage.vue')),
   'mon-compte': lazyPage(() => import('@/account/pages/AccountPage.vue')),
   rapports: lazyPage(() => import('@/reports/list/pages/ReportListPage.vue')),
-  themes: ThemeListPage,
+  themes: lazyPage(() => import('@/themes/pages/ThemeListPage.vue'), { masterDetailView: true }),
   urgence: lazyPage(() => import('@/themes/pages/EmergencyPage.vue')),
   'mon-compte-confirmation': lazyPage(() => import('@/account/pages/EmailConfirmationPage.vue')),
   'mon-compte-confirmation-changement-courriel': lazyPage(() => import('@/account/pages/EmailChangeConfirmationPage.vue')),
@@ -64,7 +72,7 @@ const pages: Record<RouteName, Component | LazyPage> = {
   index: lazyPage(() => import('@/themes/pages/Index.vue')),
   'rapports-modifier-id': lazyPage(() => import('@/reports/list/wizard/EditReportPage.vue')),
   'rapports-reportId': lazyPage(() => import('@/reports/list/pages/ReportDetailPage.vue')),
-  'themes-slug': ThemePage,
+  'themes-slug': themePage,
   'rapports-reportId-summary': lazyPage(() => import('@/reports/answering/summary/ReportSummaryPage.vue')),
   'rapports-reportId-todo': lazyPage(() => import('@/reports/answering/todo/ChecklistPage.vue')),
   'rapports-reportId-grids-gridId': lazyPage(() => import('@/reports/answering/grids/GridPage.vue')),
@@ -78,7 +86,7 @@ const pages: Record<RouteName, Component | LazyPage> = {
   'rapports-reportId-section-slug-subSections-slugSubSection-causes-causeId': lazyPage(
     () => import('@/reports/answering/pages/DirectCausePage.vue'),
   ),
-  'stinging-plants': ThemePage,
+  'stinging-plants': themePage,
   _default: NotFoundPage,
 }
 

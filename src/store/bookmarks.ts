@@ -5,7 +5,6 @@ import { canSync, runDetached } from '@/reports/data/sync/syncRules'
 import {
   BOOKMARK_PULL_FAILED_NOTICE,
   BOOKMARK_PUSH_FAILED_NOTICE,
-  bookmarkFromRow,
   newBookmark,
   nowSeconds,
   pushPlan,
@@ -123,6 +122,8 @@ const bookmarks: StoreModule<BookmarksState> = {
         const reply = await runQuery(graphqlOf(this), GetMeBookmarks, {}, { noCache: true })
         const rows = reply.me?.bookmarks
         if (!Array.isArray(rows)) throw new Error('The reply holds no favourites')
+        // Reading the account's rows loads with the first synchronisation.
+        const { bookmarkFromRow } = await import('@/themes/bookmarks/bookmarkFromRow')
         for (const row of rows) {
           const local = findById(state, row?.id)
           if (row?.isDeleted === true) {

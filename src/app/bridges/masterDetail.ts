@@ -2,6 +2,8 @@
 export interface WirableRoute {
   path: string
   component?: unknown
+  /** A master page that loads on first use says so on its route. */
+  masterDetailView?: boolean
   master?: boolean
   detailRoutes?: WirableRoute[]
   masterRoute?: unknown
@@ -15,7 +17,7 @@ const isMasterPage = (component: unknown) =>
  * under its path moves, in table order, into its `detailRoutes`.
  */
 export function wireMasterDetail(routes: WirableRoute[]): void {
-  for (const master of routes.filter((route) => isMasterPage(route.component))) {
+  for (const master of routes.filter((route) => route.masterDetailView === true || isMasterPage(route.component))) {
     master.master = true
     master.detailRoutes = []
     const prefix = `${master.path}/`

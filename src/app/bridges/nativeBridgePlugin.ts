@@ -25,8 +25,28 @@ interface KitRouter {
   history: string[]
   back(): void
   navigate(target: unknown): void
-  currentRoute?: { route?: { component?: { handleAndroidBackButton?: (context: AppContext) => unknown } } }
+  currentRoute?: { route?: RouteWithPage }
 }
+interface PageOptions {
+  handleAndroidBackButton?: (context: AppContext) => unknown
+}
+interface RouteWithPage {
+  name?: string
+  component?: PageOptions
+  detailRoutes?: RouteWithPage[]
+}
+
+/**
+ * The page component of a route. The kit copies detail routes, so a page that
+ * loaded on first use is found on our own route record, by name.
+ */
+export function pageOfRoute(route: RouteWithPage | undefined, routes: RouteWithPage[]): PageOptions | undefined {
+  if (!route) return undefined
+  if (route.component) return route.component
+  const all = routes.flatMap((candidate) => [candidate, ...(candidate.detailRoutes ?? [])])
+  return all.find((candidate) => candidate.name === route.name && candidate.component)?.component
+}
+
 interface KitDevice {
   desktop?: boolean
 }
@@ -90,7 +110,8 @@ export const nativeBridgePlugin: StartupService = (context, inject) => {
       },
       async pageHandler() {
         const router = (await getUiKit()('router')) as KitRouter
-        const handler = router.currentRoute?.route?.component?.handleAndroidBackButton
+        const kit = (await getUiKit()()) as { routes?: RouteWithPage[] }
+        const handler = pageOfRoute(router.currentRoute?.route, kit.routes ?? [])?.handleAndroidBackButton
         return typeof handler === 'function' ? handler : undefined
       },
       async goBack() {

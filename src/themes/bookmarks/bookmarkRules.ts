@@ -1,6 +1,4 @@
 /** Pure rules of favourites: the record, when it needs a push, and reading the backend's rows. */
-import type { ServerBookmark } from './operations'
-import { cleanName, cleanUntrusted } from './untrustedStep'
 
 /** One favourite: a bookmarkable step of a theme with the answers given up to it. */
 export interface Bookmark {
@@ -26,15 +24,15 @@ export const BOOKMARK_PUSH_FAILED_NOTICE =
 export const BOOKMARK_PULL_FAILED_NOTICE =
   'Une erreur est survenue lors de la synchronisation des favoris, veuillez réessayer.'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A deep copy of a JSON record; anything else gives an empty record. */
-function copyRecord(value: unknown): Record<string, unknown> {
+export function copyRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? (JSON.parse(JSON.stringify(value)) as Record<string, unknown>) : {}
 }
 
-const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+export const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
 /** The current time in whole Unix seconds. */
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -80,38 +78,5 @@ export class InvalidBookmarkRow extends Error {
   constructor(id: unknown) {
     super(`Favourite ${String(id)} from the backend is unreadable`)
     this.name = 'InvalidBookmarkRow'
-  }
-}
-
-/**
- * A favourite of the backend as the device keeps it. Its `data` is untrusted:
- * it must be a JSON record, each field is kept only with the expected type,
- * and the id is the row's own.
- */
-export function bookmarkFromRow(row: ServerBookmark): Bookmark {
-  if (!isRecord(row) || typeof row.id !== 'string' || row.id === '' || typeof row.data !== 'string') {
-    throw new InvalidBookmarkRow(isRecord(row) ? row.id : undefined)
-  }
-  let data: unknown
-  try {
-    data = JSON.parse(row.data)
-  } catch {
-    throw new InvalidBookmarkRow(row.id)
-  }
-  if (!isRecord(data)) throw new InvalidBookmarkRow(row.id)
-  const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback)
-  return {
-    id: row.id,
-    name: text(data.name, 'Favoris'),
-    slug: text(data.slug, ''),
-    // The colour and icon build class names and an icon address: plain names only.
-    color: cleanName(data.color),
-    icon: cleanName(data.icon),
-    // The step's texts are drawn as HTML on the theme page.
-    step: cleanUntrusted(copyRecord(data.step)) as Record<string, unknown>,
-    values: cleanUntrusted(copyRecord(data.values)) as Record<string, unknown>,
-    deleted: data.deleted === true,
-    lastUpdateTimestamp: seconds(data.lastUpdateTimestamp),
-    lastSyncTimestamp: seconds(row.lastSyncTimestamp),
   }
 }

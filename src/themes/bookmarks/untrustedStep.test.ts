@@ -63,7 +63,7 @@ describe('a stored step from the backend', () => {
 
 describe('a favourite row from the backend', () => {
   it('is stored with its step cleaned and plain theme names', async () => {
-    const { bookmarkFromRow } = await import('./bookmarkRules')
+    const { bookmarkFromRow } = await import('./bookmarkFromRow')
     const bookmark = bookmarkFromRow({
       id: 'remote',
       isDeleted: false,

@@ -4,6 +4,7 @@ import type { AppContext } from '@/app/startup/types'
 import { createStore, type AppStore } from '@/store'
 import { STEP_TRANSITION_DELAY } from '@/store/subject-steps'
 import { routeTable } from '@/app/routeTable'
+import { pageOfRoute } from '@/app/bridges/nativeBridgePlugin'
 import { canGoBackTo, handleAndroidBackButton, quitTarget } from './themePageRules'
 
 // The hardware back button reaching the theme page's handler through the chain.
@@ -18,8 +19,12 @@ afterEach(() => vi.useRealTimers())
 const push = (key: string) => store.commit('subject-steps/pushStep', { key, navigationOptions: [], totalOfSteps: 0 })
 const keys = () => (store.state['subject-steps'] as { steps: { key: string }[] }).steps.map((step) => step.key)
 
-function chain(goBack = vi.fn(async () => true)): BackButtonSteps & { goBack: typeof goBack } {
-  const page = routeTable.find((route) => route.name === 'themes-slug')!.component as { handleAndroidBackButton?: unknown }
+async function chain(goBack = vi.fn(async () => true)): Promise<BackButtonSteps & { goBack: typeof goBack }> {
+  // The theme page loads on first use; the kit keeps its own copy of the route.
+  const record = routeTable.find((route) => route.name === 'themes-slug')!
+  await record.asyncComponent?.()
+  const kitCopy = { name: record.name, component: undefined }
+  const page = pageOfRoute(kitCopy, routeTable as never) as { handleAndroidBackButton?: unknown }
   return {
     closeLeftPanel: async () => false,
     closeModal: async () => false,
@@ -36,7 +41,7 @@ describe('the theme page and the hardware back button', () => {
   it('steps back in the tree while two steps or more are walked, then lets the history go back', async () => {
     push('where')
     push('how_many')
-    const steps = chain()
+    const steps = await chain()
     expect(await runBackButtonChain(steps)).toBe('page')
     await vi.advanceTimersByTimeAsync(STEP_TRANSITION_DELAY)
     expect(keys()).toEqual(['where'])
