@@ -329,3 +329,8 @@ export function overviewBlocks<T extends Pick<SubSectionData, 'isOnlyTitle' | 't
 export function isSubSectionDone(subSection: Pick<SubSectionData, 'hasValue' | 'doesntApply'>): boolean {
   return subSection.hasValue === true || subSection.doesntApply === true
 }
+
+/** The look and label of the primary button that moves on from a step. */
+export function primaryButton(label: string | undefined) {
+  return { bgColor: 'bg-color-primary', textColor: 'text-color-white', iconColor: 'ui-primary-btn-icon-white', label: label ?? '' }
+}
