@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp } from './support/browser'
-import { withStore } from './support/appStore'
+import { waitForApiClient, withStore } from './support/appStore'
 
 // Answering an accident report's sections in Chromium: inputs, show conditions,
 // repeatable items, "Ne s'applique pas", direct and fundamental causes, and a reload.
@@ -31,10 +31,7 @@ const SEED = `async (store, id, typeValue = 'accident') => {
 async function waitForApp(page: Page) {
   page.setDefaultTimeout(8000)
   await page.locator('.view-main .page-current').waitFor()
-  await page.waitForFunction(() => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    return !!root.__vue_app__?.config.globalProperties.$apiClient
-  })
+  await waitForApiClient(page)
 }
 
 async function start(typeValue = 'accident') {

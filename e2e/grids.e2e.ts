@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp } from './support/browser'
-import { withStore } from './support/appStore'
+import { waitForApiClient, withStore } from './support/appStore'
 import { startBackend, type Backend } from './backend'
 
 // The inspection-grid questionnaire and read-back, the first-aid-kit checklist and the report summary page, in Chromium.
@@ -42,10 +42,7 @@ async function start(seeds: Seed[]) {
   const { page } = opened
   page.setDefaultTimeout(8000)
   await page.locator('.view-main .page-current').waitFor()
-  await page.waitForFunction(() => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    return !!root.__vue_app__?.config.globalProperties.$apiClient
-  })
+  await waitForApiClient(page)
   // Let the stored document's restore settle before the seeds go in.
   await page.waitForTimeout(200)
   await withStore(page, SEED, seeds)

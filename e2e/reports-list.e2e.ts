@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, type OpenOptions } from './support/browser'
-import { withStore } from './support/appStore'
+import { waitForApiClient, withStore } from './support/appStore'
 import { startBackend, type Backend } from './backend'
 
 // The reports list, a report's detail page and its actions, the archive, the reminders and sending, in Chromium.
@@ -52,10 +52,7 @@ async function start(seeds: Seed[] = [], options: OpenOptions = {}) {
   // Fail on the step that hangs rather than on the test's own timeout.
   page.setDefaultTimeout(8000)
   await page.locator('.view-main .page-current').waitFor()
-  await page.waitForFunction(() => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    return !!root.__vue_app__?.config.globalProperties.$apiClient
-  })
+  await waitForApiClient(page)
   // Let the stored document's restore settle before the seeds go in.
   await page.waitForTimeout(200)
   await withStore(page, SEED, seeds)

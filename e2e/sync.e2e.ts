@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp } from './support/browser'
-import { withStore } from './support/appStore'
+import { waitForApiClient, withStore } from './support/appStore'
 import { startBackend, type Backend } from './backend'
 
 // The synchronisation of reports and photos in the built application, against the local test backend.
@@ -22,10 +22,7 @@ afterEach(() => backend.reset())
 
 async function ready(page: Page) {
   await page.locator('.view-main .page').first().waitFor()
-  await page.waitForFunction(() => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    return !!root.__vue_app__?.config.globalProperties.$apiClient
-  })
+  await waitForApiClient(page)
 }
 
 const reportNames = (page: Page) =>

@@ -16,3 +16,11 @@ export function withStore<T>(page: Page, fn: string, arg?: unknown): Promise<T> 
     [fn, arg] as const,
   )
 }
+
+/** Waits until the application has installed its API client on the Vue root mounted on "#app". */
+export async function waitForApiClient(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
+    return !!root.__vue_app__?.config.globalProperties.$apiClient
+  })
+}
