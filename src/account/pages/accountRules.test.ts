@@ -99,6 +99,19 @@ describe('password field pair', () => {
     validatePasswordConfirmation()
     expect(flags.confirmation.isInvalid).toBe(true)
   })
+
+  it.each([
+    // password, confirmation, the other fields' answer, the whole answer
+    ['Secret-pass-01', 'Secret-pass-01', true, true],
+    ['Secret-pass-01', 'Secret-pass-01', false, false],
+    ['court', 'court', true, false],
+    ['Secret-pass-01', '', true, false],
+  ])('the form with %j and %j, other fields %j, passes: %j', async (pwd, confirmation, others, expected) => {
+    const { flags, validateWithFields } = pair({ password: pwd, confirmation })
+    expect(await validateWithFields(async () => others)).toBe(expected)
+    expect(flags.password.isInvalid).toBe(pwd === 'court')
+    expect(flags.confirmation.isInvalid).toBe(confirmation !== pwd)
+  })
 })
 
 describe('notices that end with an address', () => {

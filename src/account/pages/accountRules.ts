@@ -60,5 +60,15 @@ export function createPasswordPairChecks(
     flags.password.isInvalid = !rule(password)
     if (confirmation !== '') validatePasswordConfirmation()
   }
-  return { validatePassword, validatePasswordConfirmation }
+  /**
+   * Checks both fields, then the form's other fields, and tells whether all
+   * of them pass; the pair's flags are read once the fields are checked.
+   */
+  async function validateWithFields(fieldsValid: () => Promise<boolean>): Promise<boolean> {
+    validatePassword()
+    validatePasswordConfirmation()
+    const othersValid = await fieldsValid()
+    return othersValid && !flags.password.isInvalid && !flags.confirmation.isInvalid
+  }
+  return { validatePassword, validatePasswordConfirmation, validateWithFields }
 }
