@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
-import { startBackend, type Backend } from './backend'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowserAndBackend } from './support/suite'
 
 // Login, logout and the persisted document in Chromium, against the local test backend.
 
@@ -9,16 +9,7 @@ const ADA = { email: 'ada@example.org', password: 'Secret-pass-01', firstName: '
 /** The web preferences keep each entry in local storage under this prefix. */
 const PREFERENCES_ENTRY = 'CapacitorStorage.vudi-state'
 
-let browser: Browser
-let backend: Backend
-
-beforeAll(async () => {
-  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend()])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.stop()])
-})
-afterEach(() => backend.reset())
+const suite = useBrowserAndBackend()
 
 interface AppHandle {
   $store: { state: Record<string, Record<string, unknown>>; commit(type: string, payload?: unknown): void }
@@ -40,7 +31,7 @@ function installAppHandle() {
 
 /** Opens the app on the test backend; the handle is installed now and after every reload. */
 async function open(path = '/') {
-  const opened = await openApp(browser, { path, config: { backendUrl: backend.url } })
+  const opened = await openApp(suite.browser, { path, config: { backendUrl: suite.backend.url } })
   await opened.page.addInitScript(installAppHandle)
   await opened.page.evaluate(installAppHandle)
   await ready(opened.page)
@@ -63,7 +54,7 @@ const toast = (page: Page, text: string) => page.locator('.toast', { hasText: te
 
 describe('account and persisted state in Chromium', () => {
   it('logs in, stays logged in across a reload without tokens in the preferences entry, then logs out', async () => {
-    backend.state.addAccount(ADA)
+    suite.backend.state.addAccount(ADA)
     const { page, pageErrors } = await open()
     await page.evaluate(({ email, password }) => window.appHandle().$apiClient.login(email, password), ADA)
     await toast(page, 'Vous avez bien été connecté à votre compte.').waitFor()
@@ -94,7 +85,7 @@ describe('account and persisted state in Chromium', () => {
   })
 
   it('a wrong password shows its notice and leaves the user logged out', async () => {
-    backend.state.addAccount(ADA)
+    suite.backend.state.addAccount(ADA)
     const { page } = await open()
     await page.evaluate(({ email }) => window.appHandle().$apiClient.login(email, 'not-the-password'), ADA)
     await toast(page, "Le mot de passe ou le courriel n'est pas valide.").waitFor()

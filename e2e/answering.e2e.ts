@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowser } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
 
 // Answering an accident report's sections in Chromium: inputs, show conditions,
 // repeatable items, "Ne s'applique pas", direct and fundamental causes, and a reload.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const suite = useBrowser()
 
 const REPORT_ID = 'acc-1'
 const PREFERENCES_ENTRY = 'CapacitorStorage.vudi-state'
@@ -35,7 +30,7 @@ async function waitForApp(page: Page) {
 }
 
 async function start(typeValue = 'accident') {
-  const opened = await openApp(browser)
+  const opened = await openApp(suite.browser)
   await waitForApp(opened.page)
   // Let the stored document's restore settle before the seed goes in.
   await opened.page.waitForTimeout(200)

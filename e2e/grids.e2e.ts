@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowserAndBackend } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
-import { startBackend, type Backend } from './backend'
 
 // The inspection-grid questionnaire and read-back, the first-aid-kit checklist and the report summary page, in Chromium.
 
-let browser: Browser
-let backend: Backend
-beforeAll(async () => {
-  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend({ anonymousSend: true })])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.stop()])
-})
-afterEach(() => backend.reset())
+const suite = useBrowserAndBackend({ anonymousSend: true })
 
 interface Seed {
   id: string
@@ -38,7 +30,7 @@ const SEED = `async (store, seeds) => {
 }`
 
 async function start(seeds: Seed[]) {
-  const opened = await openApp(browser, { config: { backendUrl: backend.url } })
+  const opened = await openApp(suite.browser, { config: { backendUrl: suite.backend.url } })
   const { page } = opened
   page.setDefaultTimeout(8000)
   await page.locator('.view-main .page-current').waitFor()

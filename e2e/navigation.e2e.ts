@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
+import type { Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowserAndBackend } from './support/suite'
 import { withStore } from './support/appStore'
-import { startBackend, type Backend } from './backend'
 
 // The navigation shell, the start-up notices and the calendar reminder in Chromium.
 
-let browser: Browser
-let backend: Backend
-beforeAll(async () => {
-  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend()])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.stop()])
-})
+const suite = useBrowserAndBackend(undefined, { resetAfterEach: false })
 
 const narrow = { width: 600, height: 800 }
 const wide = { width: 1280, height: 800 }
@@ -29,7 +22,7 @@ const sideMenu = (page: Page) => page.locator('.panel-left.sidebar-menu')
 
 describe('side menu on the web', () => {
   it('stays docked on a wide window and its entries navigate, marking the current one', async () => {
-    const { page, pageErrors } = await openApp(browser, { viewport: wide })
+    const { page, pageErrors } = await openApp(suite.browser, { viewport: wide })
     await ready(page)
     const menu = sideMenu(page)
     expect(await menu.isVisible()).toBe(true)
@@ -52,7 +45,7 @@ describe('side menu on the web', () => {
   })
 
   it('opens over the page from the menu button on a narrow window and closes when a link is followed', async () => {
-    const { page } = await openApp(browser, { viewport: narrow })
+    const { page } = await openApp(suite.browser, { viewport: narrow })
     await ready(page)
     const menu = sideMenu(page)
     expect(await menu.isVisible()).toBe(false)
@@ -64,7 +57,7 @@ describe('side menu on the web', () => {
   })
 
   it('is reachable with the keyboard: the menu button, then the entries', async () => {
-    const { page } = await openApp(browser, { viewport: narrow, config: { contactEmail: 'aide@vudi.example' } })
+    const { page } = await openApp(suite.browser, { viewport: narrow, config: { contactEmail: 'aide@vudi.example' } })
     await ready(page)
     await page.getByRole('button', { name: 'Ouvrir le menu' }).focus()
     await page.keyboard.press('Enter')
@@ -79,7 +72,7 @@ describe('side menu on the web', () => {
   })
 
   it('is reached with the tab key on a wide window, where it is docked', async () => {
-    const { page } = await openApp(browser, { viewport: wide })
+    const { page } = await openApp(suite.browser, { viewport: wide })
     await ready(page)
     const reached: string[] = []
     for (let i = 0; i < 12; i++) {
@@ -92,7 +85,7 @@ describe('side menu on the web', () => {
 
 describe('tab bar when behaving as on a phone', () => {
   it('marks the current entry, follows the navigation and marks "Menu" while the side menu is open', async () => {
-    const { page, pageErrors } = await openApp(browser, { viewport: narrow, config: { forceNative: true } })
+    const { page, pageErrors } = await openApp(suite.browser, { viewport: narrow, config: { forceNative: true } })
     await ready(page)
     const tabBar = page.locator('[data-component="TabBar"]')
     const active = () => tabBar.locator('.tab-link-active').allInnerTexts()
@@ -117,7 +110,7 @@ describe('tab bar when behaving as on a phone', () => {
   })
 
   it('is reachable with the keyboard', async () => {
-    const { page } = await openApp(browser, { viewport: narrow, config: { forceNative: true } })
+    const { page } = await openApp(suite.browser, { viewport: narrow, config: { forceNative: true } })
     await ready(page)
     const tabBar = page.locator('[data-component="TabBar"]')
     await tabBar.getByRole('link', { name: 'Thèmes' }).focus()
@@ -130,7 +123,7 @@ describe('tab bar when behaving as on a phone', () => {
 
 describe('top bar', () => {
   it('offers the login while logged out and leads to the reminders from its bell', async () => {
-    const { page } = await openApp(browser, { viewport: wide })
+    const { page } = await openApp(suite.browser, { viewport: wide })
     await ready(page)
     const topBar = page.locator('[data-component="TopBar"]')
     const account = topBar.getByRole('button', { name: 'Me connecter' })
@@ -144,7 +137,7 @@ describe('top bar', () => {
   })
 
   it('shows the name, the initials, the offline mark and a highlighted bell from the store', async () => {
-    const { page } = await openApp(browser, { viewport: wide })
+    const { page } = await openApp(suite.browser, { viewport: wide })
     await ready(page)
     await withStore(
       page,
@@ -196,7 +189,7 @@ function seedReports(muted: boolean) {
 
 describe('start-up notices', () => {
   it('after a reload shows the due-today notice, then the late notice once it has closed', async () => {
-    const { page } = await openApp(browser)
+    const { page } = await openApp(suite.browser)
     await ready(page)
     await page.evaluate(([key, document]) => localStorage.setItem(key as string, JSON.stringify(document)), [
       PREFERENCES_ENTRY,
@@ -215,7 +208,7 @@ describe('start-up notices', () => {
   })
 
   it('shows no notice when both reports are muted', async () => {
-    const { page } = await openApp(browser)
+    const { page } = await openApp(suite.browser)
     await ready(page)
     await page.evaluate(([key, document]) => localStorage.setItem(key as string, JSON.stringify(document)), [
       PREFERENCES_ENTRY,
@@ -234,7 +227,7 @@ describe('start-up notices', () => {
 
 describe('calendar reminder', () => {
   it('"+ Calendrier" on the web downloads a calendar file holding that one event, on every click', async () => {
-    const { page } = await openApp(browser, { viewport: wide, config: { emailOrganizerCalendar: 'rappels@example.org' } })
+    const { page } = await openApp(suite.browser, { viewport: wide, config: { emailOrganizerCalendar: 'rappels@example.org' } })
     await ready(page)
     await withStore(
       page,
@@ -262,8 +255,8 @@ describe('calendar reminder', () => {
 
 describe('profile name', () => {
   it('fetches the profile at start while logged in and online, and the top bar shows its name', async () => {
-    backend.state.addAccount({ email: 'ada@example.org', password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true })
-    const { page } = await openApp(browser, { viewport: wide, config: { backendUrl: backend.url } })
+    suite.backend.state.addAccount({ email: 'ada@example.org', password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true })
+    const { page } = await openApp(suite.browser, { viewport: wide, config: { backendUrl: suite.backend.url } })
     await ready(page)
     await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__)
     await withStore(page, `() => document.querySelector('#app').__vue_app__.config.globalProperties.$apiClient.login('ada@example.org', 'Secret-pass-01')`)
@@ -274,13 +267,13 @@ describe('profile name', () => {
     // Forget the name the login gave, so only the start-up query can bring it back.
     await withStore(page, `(store) => store.commit('auth/setFullname', '')`)
     await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').auth?.fullname === '', PREFERENCES_ENTRY)
-    const before = backend.operations('GetUserProfile').length
+    const before = suite.backend.operations('GetUserProfile').length
 
     await page.reload()
     const account = page.locator('[data-component="TopBar"]').getByRole('button', { name: 'Mon compte : Ada Roy' })
     await account.waitFor()
     expect(await account.locator('.top-bar-initials').innerText()).toBe('AR')
-    expect(backend.operations('GetUserProfile').length).toBeGreaterThan(before)
+    expect(suite.backend.operations('GetUserProfile').length).toBeGreaterThan(before)
   })
 })
 
@@ -290,7 +283,7 @@ describe('shared report pieces drawn in the running app', () => {
     withStore(page, `(store) => { window.__events = []; store.dispatch('modal/openModal', { label: 'Essai', content: { body: { type: 'root', children: ${children} } } }) }`)
 
   it('a primary button given an address reports the click and navigates there', async () => {
-    const { page } = await openApp(browser, { viewport: wide })
+    const { page } = await openApp(suite.browser, { viewport: wide })
     await ready(page)
     await showInModal(
       page,
@@ -306,7 +299,7 @@ describe('shared report pieces drawn in the running app', () => {
   })
 
   it('a row swipe-out, once the kit part has loaded, hands its record to the delete handler', async () => {
-    const { page, pageErrors } = await openApp(browser, { viewport: wide })
+    const { page, pageErrors } = await openApp(suite.browser, { viewport: wide })
     await ready(page)
     await showInModal(
       page,
@@ -339,7 +332,7 @@ describe('accessible names', () => {
     ['the web shell', { viewport: wide }],
     ['the phone shell', { viewport: narrow, config: { forceNative: true } }],
   ])('every button and link of %s has a French name', async (_label, options) => {
-    const { page } = await openApp(browser, options)
+    const { page } = await openApp(suite.browser, options)
     await ready(page)
     await page.locator('[data-component="SidebarMenu"] a').first().waitFor({ state: 'attached' })
     const unnamed = await page.evaluate(() =>

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import { describe, expect, it, inject } from 'vitest'
+import { useBrowser } from './support/suite'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const suite = useBrowser()
 
 describe('service worker', () => {
   it('starts the application offline after one visit online', async () => {
     const base = inject('appUrl')
-    const context = await browser.newContext()
+    const context = await suite.browser.newContext()
     const page = await context.newPage()
     await page.goto(`${base}/rapports`)
     await page.locator('.view-main .page-current').waitFor()
@@ -35,7 +28,7 @@ describe('service worker', () => {
 describe('service worker routes', () => {
   it('leaves requests to other origins to the network', async () => {
     const base = inject('appUrl')
-    const context = await browser.newContext()
+    const context = await suite.browser.newContext()
     const page = await context.newPage()
     await page.goto(`${base}/`)
     await page.waitForFunction(async () => !!(await navigator.serviceWorker.ready).active)

@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, type OpenOptions } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type OpenOptions } from './support/browser'
+import { useBrowserAndBackend } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
-import { startBackend, type Backend } from './backend'
 
 // The reports list, a report's detail page and its actions, the archive, the reminders and sending, in Chromium.
 
-let browser: Browser
-let backend: Backend
-beforeAll(async () => {
-  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend({ anonymousSend: true })])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.stop()])
-})
-afterEach(() => backend.reset())
+const suite = useBrowserAndBackend({ anonymousSend: true })
 
 /** A report to seed: its type by value and its reminder day as days from today (none: undated). */
 interface Seed {
@@ -47,7 +39,7 @@ const SEED = `async (store, seeds) => {
 }`
 
 async function start(seeds: Seed[] = [], options: OpenOptions = {}) {
-  const opened = await openApp(browser, { config: { backendUrl: backend.url }, ...options })
+  const opened = await openApp(suite.browser, { config: { backendUrl: suite.backend.url }, ...options })
   const { page } = opened
   // Fail on the step that hangs rather than on the test's own timeout.
   page.setDefaultTimeout(8000)
@@ -471,8 +463,8 @@ describe('sending a report', () => {
     expect(await sent.getAttribute('class')).toContain('color-theme-green')
     await page.waitForURL((url) => url.pathname === '/rapports')
 
-    expect(backend.state.mailedReports).toHaveLength(1)
-    const payload = backend.state.mailedReports[0].payload as Record<string, unknown> & {
+    expect(suite.backend.state.mailedReports).toHaveLength(1)
+    const payload = suite.backend.state.mailedReports[0].payload as Record<string, unknown> & {
       emailSettings: Record<string, string>
     }
     expect(payload.emailSettings.recipientEmail).toBe('csst@example.org')
@@ -486,7 +478,7 @@ describe('sending a report', () => {
 
   it('shows the red notice and stays on the page when the backend fails', async () => {
     const { page } = await start([castReport])
-    backend.failNext('/api/report/send', 500)
+    suite.backend.failNext('/api/report/send', 500)
     await openPrompt(page)
     await dialog(page).locator('input.dialog-input').fill('csst@example.org')
     await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
@@ -494,7 +486,7 @@ describe('sending a report', () => {
     await failed.waitFor()
     expect(await failed.getAttribute('class')).toContain('color-theme-red')
     expect(pathname(page)).toBe(`/rapports/${castReport.id}`)
-    expect(backend.state.mailedReports).toEqual([])
+    expect(suite.backend.state.mailedReports).toEqual([])
     // The preloader has closed.
     expect(await page.locator('.preloader-modal.modal-in').count()).toBe(0)
   })
@@ -508,7 +500,7 @@ describe('sending a report', () => {
     await dialog(page).waitFor({ state: 'detached' })
     await current(page).locator('.send-report-link').click()
     expect(await dialog(page).locator('input.dialog-input').inputValue()).toBe('pas-une-adresse')
-    expect(backend.requests.filter((request) => request.path.includes('report/send'))).toEqual([])
+    expect(suite.backend.requests.filter((request) => request.path.includes('report/send'))).toEqual([])
   })
 })
 
@@ -520,7 +512,7 @@ describe('in the phone application', () => {
   }
 
   it('offers "Quitter" back to the home page on a wide window', async () => {
-    const { page } = await start([{ id: 'cast', name: 'Chariot', typeValue: 'cast' }], { config: { backendUrl: backend.url, forceNative: true } })
+    const { page } = await start([{ id: 'cast', name: 'Chariot', typeValue: 'cast' }], { config: { backendUrl: suite.backend.url, forceNative: true } })
     await goTo(page, '/rapports/cast', 'rapports-reportId')
     const quit = current(page).locator('.header-report-quit')
     await quit.waitFor()
@@ -531,7 +523,7 @@ describe('in the phone application', () => {
   it('checks the network before anything else when sending: offline, only the network notice', async () => {
     const { page } = await start(
       [{ id: 'cast', name: 'Chariot', typeValue: 'cast', completed: true, completed_date: '2024-05-01T10:00:00.000Z' }],
-      { config: { backendUrl: backend.url, forceNative: true } },
+      { config: { backendUrl: suite.backend.url, forceNative: true } },
     )
     await goTo(page, '/rapports/cast', 'rapports-reportId')
     // Tests run without the service worker: fetch the dialog part while the files can still be reached.
@@ -545,6 +537,6 @@ describe('in the phone application', () => {
       .waitFor()
     await page.waitForTimeout(300)
     expect(await page.locator('.toast').filter({ hasText: 'adresse courriel valide' }).count()).toBe(0)
-    expect(backend.state.mailedReports).toEqual([])
+    expect(suite.backend.state.mailedReports).toEqual([])
   })
 })

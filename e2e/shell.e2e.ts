@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { openApp } from './support/browser'
+import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const suite = useBrowser()
 
 const narrow = { width: 600, height: 800 }
 const wide = { width: 1280, height: 800 }
@@ -19,7 +13,7 @@ describe('layout', () => {
     ['narrow', narrow, true],
     ['wide', wide, false],
   ])('on a %s window shows the main view, the top bar and the menu button where it belongs', async (_l, viewport, menuButtonShown) => {
-    const { page, consoleErrors, pageErrors } = await openApp(browser, { viewport })
+    const { page, consoleErrors, pageErrors } = await openApp(suite.browser, { viewport })
     await page.locator('.view-main .page-current').waitFor()
     expect(await page.locator('.view-main > [data-component="TopBar"]').count()).toBe(1)
     expect(await page.locator('[data-component="TabBar"]').count()).toBe(0)
@@ -30,7 +24,7 @@ describe('layout', () => {
   })
 
   it('draws the tab bar instead of the top bar when behaving as on a phone', async () => {
-    const { page } = await openApp(browser, { viewport: narrow, config: { forceNative: true } })
+    const { page } = await openApp(suite.browser, { viewport: narrow, config: { forceNative: true } })
     await page.locator('.view-main .page-current').waitFor()
     expect(await page.locator('[data-component="TabBar"]').count()).toBe(1)
     // On a phone the layout draws no top bar of its own (the home page places one in its page).
@@ -39,7 +33,7 @@ describe('layout', () => {
   })
 
   it.each(['/404', '/une/adresse/inconnue', '/default'])('%s shows the not-found page', async (path) => {
-    const { page } = await openApp(browser, { path })
+    const { page } = await openApp(suite.browser, { path })
     const notFound = page.locator('.page-current[data-name="not-found"]')
     await notFound.waitFor()
     expect(await notFound.locator('.navbar .title').innerText()).toContain('404')
@@ -47,7 +41,7 @@ describe('layout', () => {
   })
 
   it('keeps the page path itself in the address bar on the web', async () => {
-    const { page } = await openApp(browser, { path: '/rapports' })
+    const { page } = await openApp(suite.browser, { path: '/rapports' })
     await page.locator('.view-main .page-current').waitFor()
     expect(new URL(page.url()).pathname).toBe('/rapports')
   })
@@ -55,7 +49,7 @@ describe('layout', () => {
 
 describe('notices', () => {
   it('shows one notice at a time, in the order pushed', async () => {
-    const { page } = await openApp(browser)
+    const { page } = await openApp(suite.browser)
     await page.locator('.view-main .page-current').waitFor()
     await withStore(page, `(store) => {
       store.dispatch('notifications/push', { text: 'Premier avis', cssClass: 'color-theme-green' })
@@ -73,7 +67,7 @@ describe('notices', () => {
 
 describe('kit parts loaded on first use', () => {
   it('opens a dialog with the application title and French buttons', async () => {
-    const { page } = await openApp(browser)
+    const { page } = await openApp(suite.browser)
     await page.locator('.view-main .page-current').waitFor()
     await page.evaluate(async () => {
       const root = document.querySelector('#app') as unknown as {
@@ -102,7 +96,7 @@ describe('shared modal', () => {
   const events = (page: import('playwright-core').Page) => page.evaluate(() => (window as unknown as { __modalEvents: string[] }).__modalEvents)
 
   it('opens as a bottom sheet on a narrow window and closes once with its button', async () => {
-    const { page } = await openApp(browser, { viewport: narrow })
+    const { page } = await openApp(suite.browser, { viewport: narrow })
     await page.locator('.view-main .page-current').waitFor()
     await withStore(page, open)
     const sheet = page.locator('.sheet-modal.shared-modal-sheet.modal-in')
@@ -116,7 +110,7 @@ describe('shared modal', () => {
   })
 
   it('opens as a 520-pixel right-hand panel on a wide window', async () => {
-    const { page } = await openApp(browser, { viewport: wide })
+    const { page } = await openApp(suite.browser, { viewport: wide })
     await page.locator('.view-main .page-current').waitFor()
     await withStore(page, open)
     const panel = page.locator('.panel-right.shared-modal-panel.panel-in')
@@ -126,7 +120,7 @@ describe('shared modal', () => {
   })
 
   it('moves from the sheet to the panel when the window widens while open', async () => {
-    const { page } = await openApp(browser, { viewport: narrow })
+    const { page } = await openApp(suite.browser, { viewport: narrow })
     await page.locator('.view-main .page-current').waitFor()
     await withStore(page, open)
     await page.locator('.sheet-modal.shared-modal-sheet.modal-in').waitFor()

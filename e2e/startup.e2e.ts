@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { openApp } from './support/browser'
+import { useBrowser } from './support/suite'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const suite = useBrowser()
 
 describe('start-up in Chromium', () => {
   it('starts at "/" without page errors and shows the shell with its main view', async () => {
-    const { page, pageErrors } = await openApp(browser)
+    const { page, pageErrors } = await openApp(suite.browser)
     await page.locator('.view-main .page').first().waitFor()
     expect(await page.locator('#app .app-loading').count()).toBe(0)
     expect(await page.title()).toBe('VUDI')
@@ -24,7 +18,7 @@ describe('start-up in Chromium', () => {
     ['?theme=IOS', 'md', true],
     ['', 'md', true],
   ])('start address %s gives the %s look', async (query, look, aurora) => {
-    const { page } = await openApp(browser, { path: `/${query}` })
+    const { page } = await openApp(suite.browser, { path: `/${query}` })
     await page.locator('.view-main .page').first().waitFor()
     const classes = (await page.locator('html').getAttribute('class')) ?? ''
     expect(classes.split(' ')).toContain(look)
@@ -32,7 +26,7 @@ describe('start-up in Chromium', () => {
   })
 
   it('mounts on a two-segment address and opens that page', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/rapports/abc' })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/rapports/abc' })
     // No report has that id: its page sends to the not-found page, leaving the address as it is.
     await page.locator('.view-main .page-current').waitFor()
     expect(new URL(page.url()).pathname).toBe('/rapports/abc')
@@ -40,7 +34,7 @@ describe('start-up in Chromium', () => {
   })
 
   it('serves the start page at route folders and as 200.html, with the runtime configuration before the code', async () => {
-    const { page, url } = await openApp(browser, { path: '/mon-compte/parametres' })
+    const { page, url } = await openApp(suite.browser, { path: '/mon-compte/parametres' })
     await page.locator('.view-main .page').first().waitFor()
     for (const path of ['/mon-compte/parametres/index.html', '/200.html']) {
       const html = await (await fetch(url(path))).text()

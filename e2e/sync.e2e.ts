@@ -1,24 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowserAndBackend } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
-import { startBackend, type Backend } from './backend'
 
 // The synchronisation of reports and photos in the built application, against the local test backend.
 
 const ADA = { email: 'ada@example.org', password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true }
 const PHOTO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
 
-let browser: Browser
-let backend: Backend
-
-beforeAll(async () => {
-  ;[browser, backend] = await Promise.all([launchBrowser(), startBackend()])
-})
-afterAll(async () => {
-  await Promise.all([browser?.close(), backend?.stop()])
-})
-afterEach(() => backend.reset())
+const suite = useBrowserAndBackend()
 
 async function ready(page: Page) {
   await page.locator('.view-main .page').first().waitFor()
@@ -30,11 +21,11 @@ const reportNames = (page: Page) =>
 
 describe('synchronisation in Chromium', () => {
   it('pulls the account at login, downloads its photos, pushes a new report after 5 seconds and pulls again at the next start', async () => {
-    backend.state.addAccount(ADA)
-    backend.state.addReport(ADA.email, { id: 'remote', data: JSON.stringify({ id: 'remote', name: 'Sur le compte', sections: [] }) })
-    backend.state.addFile(ADA.email, { id: 'files/reports/remote/photos/p1', filename: 'p1', folder: 'reports/remote/photos', format: 'png', bytes: PHOTO, contentType: 'image/png' })
+    suite.backend.state.addAccount(ADA)
+    suite.backend.state.addReport(ADA.email, { id: 'remote', data: JSON.stringify({ id: 'remote', name: 'Sur le compte', sections: [] }) })
+    suite.backend.state.addFile(ADA.email, { id: 'files/reports/remote/photos/p1', filename: 'p1', folder: 'reports/remote/photos', format: 'png', bytes: PHOTO, contentType: 'image/png' })
 
-    const { page, pageErrors } = await openApp(browser, { config: { backendUrl: backend.url } })
+    const { page, pageErrors } = await openApp(suite.browser, { config: { backendUrl: suite.backend.url } })
     await ready(page)
     await page.evaluate(
       ({ email, password }) => {
@@ -58,11 +49,11 @@ describe('synchronisation in Chromium', () => {
 
     await withStore(page, "(store) => store.dispatch('reports/saveReport', { name: 'Nouveau sur le téléphone' })")
     await expect
-      .poll(() => backend.state.reportsOf(ADA.email).map((row) => JSON.parse(row.data).name), { timeout: 10_000 })
+      .poll(() => suite.backend.state.reportsOf(ADA.email).map((row) => JSON.parse(row.data).name), { timeout: 10_000 })
       .toContain('Nouveau sur le téléphone')
 
     // Another device adds a report; the next start synchronises once the stored login is back.
-    backend.state.addReport(ADA.email, { id: 'later', data: JSON.stringify({ id: 'later', name: 'Ajouté ailleurs', sections: [] }) })
+    suite.backend.state.addReport(ADA.email, { id: 'later', data: JSON.stringify({ id: 'later', name: 'Ajouté ailleurs', sections: [] }) })
     await page.reload()
     await ready(page)
     await expect.poll(() => reportNames(page)).toEqual(['Sur le compte', 'Nouveau sur le téléphone', 'Ajouté ailleurs'])

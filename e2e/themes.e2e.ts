@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
 
 // The home, themes, favourites, emergency and about pages, and a theme walk, in Chromium.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const suite = useBrowser()
 
 const wide = { width: 1280, height: 800 }
 const narrow = { width: 600, height: 800 }
@@ -19,7 +14,7 @@ const current = (page: Page) => page.locator('.view-main .page-current')
 
 describe('the emergency and about pages', () => {
   it('shows the six emergency cards, each dialling its number', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/urgence', viewport: narrow })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/urgence', viewport: narrow })
     const cards = current(page).locator('.emergency-card')
     await expect.poll(() => cards.count()).toBe(6)
     expect(await current(page).locator('.navbar .title').innerText()).toBe('Urgence')
@@ -32,7 +27,7 @@ describe('the emergency and about pages', () => {
   })
 
   it('shows the about document under its title', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/a-propos', viewport: narrow })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/a-propos', viewport: narrow })
     await current(page).locator('.show-content h1').waitFor()
     expect(await current(page).locator('.navbar .title').innerText()).toBe('À propos')
     expect(await current(page).locator('.show-content h1').innerText()).toContain('À propos')
@@ -43,7 +38,7 @@ describe('the emergency and about pages', () => {
 
 describe('the home page', () => {
   it('introduces the application, offers the themes in order and counts the reports by state', async () => {
-    const { page, pageErrors } = await openApp(browser, { viewport: wide })
+    const { page, pageErrors } = await openApp(suite.browser, { viewport: wide })
     const home = page.locator('.view-main .page-current.home-page')
     await home.locator('.home-card').first().waitFor()
     expect(await home.locator('.home-intro__title').innerText()).toMatch(/Des réponses à vos\s*questions en santé\s*et sécurité\s*au travail/)
@@ -68,7 +63,7 @@ describe('the home page', () => {
     [1024, 5.25],
     [479, 1.75],
   ])('shows as many theme cards as its breakpoints give on a window %i pixels wide', async (width, cards) => {
-    const { page } = await openApp(browser, { viewport: { width, height: 800 } })
+    const { page } = await openApp(suite.browser, { viewport: { width, height: 800 } })
     const carousel = page.locator('.view-main .page-current .home-carousel')
     await carousel.locator('.home-card').first().waitFor()
     const shown = await carousel.evaluate((el) => {
@@ -81,7 +76,7 @@ describe('the home page', () => {
   })
 
   it('leads to the themes list and to a theme', async () => {
-    const { page } = await openApp(browser, { viewport: narrow })
+    const { page } = await openApp(suite.browser, { viewport: narrow })
     const home = page.locator('.view-main .page-current.home-page')
     await home.getByText('Voir tous').click()
     await page.waitForURL((url) => url.pathname === '/themes')
@@ -95,7 +90,7 @@ describe('the home page', () => {
 
 describe('the themes list', () => {
   it('lists the active themes and marks the open one beside it on a wide screen', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/themes', viewport: wide })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes', viewport: wide })
     const rows = page.locator('.themes-page .themes-block__link')
     await rows.first().waitFor()
     expect(await rows.first().innerText()).toContain('Secourisme')
@@ -113,7 +108,7 @@ describe('the themes list', () => {
 
 describe('a theme walk', () => {
   it('walks the first steps, counts them and steps back with the arrow', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/themes/secourisme', viewport: wide })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/secourisme', viewport: wide })
     const theme = page.locator('.theme-page')
     await theme.locator('#step-where .choices').waitFor()
     expect(await theme.locator('.navbar .title').innerText()).toBe('Secourisme')
@@ -139,7 +134,7 @@ describe('a theme walk', () => {
   })
 
   it('saves the step in view as a favourite with the answers, after asking its name', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/themes/secourisme', viewport: wide })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/secourisme', viewport: wide })
     const theme = page.locator('.theme-page')
     await theme.locator('#step-where .choices').waitFor()
     await theme.locator('#step-where .choices .item-radio', { hasText: 'Véhicule' }).click()
@@ -169,7 +164,7 @@ describe('a theme walk', () => {
   })
 
   it('offers the help texts in a folded sheet on a narrow screen', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/themes/secourisme', viewport: narrow })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/secourisme', viewport: narrow })
     const sheet = page.locator('.modals-sheet.modal-in')
     await sheet.waitFor()
     expect(await sheet.locator('.modals-sheet__title').innerText()).toBe('Informations complémentaires')
@@ -190,7 +185,7 @@ describe('a theme walk', () => {
   })
 
   it('jumps from the table of contents into the chain of illustrated steps', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/themes/ergonomie-poste-travail', viewport: wide })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/ergonomie-poste-travail', viewport: wide })
     const theme = page.locator('.theme-page')
     await theme.locator('#step-6_steps_toc .quick-access__item').first().waitFor()
     // This theme hides its step counter.
@@ -210,7 +205,7 @@ describe('a theme walk', () => {
   })
 
   it('draws "Quitter" below the master-detail width only, and leaves to the themes emptying the walk', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/themes/secourisme', viewport: wide })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/secourisme', viewport: wide })
     const theme = page.locator('.theme-page')
     await theme.locator('#step-where .choices').waitFor()
     expect(await theme.locator('.theme-page__quit').count()).toBe(0)
@@ -227,7 +222,7 @@ describe('a theme walk', () => {
   })
 
   it('goes back to the themes list it came from with "Quitter"', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/themes', viewport: narrow })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes', viewport: narrow })
     await page.locator('.themes-page .themes-block__link a').first().click()
     const theme = page.locator('.theme-page')
     await theme.locator('#step-where .choices').waitFor()
@@ -241,7 +236,7 @@ describe('a theme walk', () => {
   })
 
   it('sends an unknown theme to the not-found page', async () => {
-    const { page } = await openApp(browser, { path: '/themes/inconnu', viewport: narrow })
+    const { page } = await openApp(suite.browser, { path: '/themes/inconnu', viewport: narrow })
     await page.locator('.view-main .page-current[data-name="not-found"]').waitFor()
   })
 })
@@ -261,7 +256,7 @@ describe('the favourites page', () => {
   }
 
   it('lists a seeded favourite, whose row restores it on its theme page', async () => {
-    const { page, pageErrors } = await openApp(browser, { path: '/favoris', viewport: narrow })
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/favoris', viewport: narrow })
     await current(page).locator('.bookmarks-empty').waitFor()
     expect(await current(page).locator('.bookmarks-empty').innerText()).toContain('Aucun favori disponible')
 
@@ -295,7 +290,7 @@ describe('the favourites page', () => {
   })
 
   it('deletes a favourite after the confirmation, leaving the empty state', async () => {
-    const { page } = await openApp(browser, { path: '/favoris', viewport: narrow })
+    const { page } = await openApp(suite.browser, { path: '/favoris', viewport: narrow })
     await current(page).locator('.bookmarks-empty').waitFor()
     await withStore(page, `(store, bookmark) => store.commit('bookmarks/addBookmark', bookmark)`, seeded)
     const row = current(page).locator('.bookmarks-list__item')

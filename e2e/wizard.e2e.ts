@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
 import { readdirSync, readFileSync } from 'node:fs'
 import { countSections } from '@/reports/list/wizard/questionCounting'
 import type { ReportSectionDocument } from '@/themes/content/reportTemplates'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const suite = useBrowser()
 
 const narrow = { width: 600, height: 900 }
 const wide = { width: 1280, height: 900 }
@@ -28,7 +23,7 @@ async function onStep(page: Page, key: string) {
 }
 
 async function open(path = '/rapports/nouveau', viewport = wide) {
-  const app = await openApp(browser, { path, viewport })
+  const app = await openApp(suite.browser, { path, viewport })
   // A step that never shows fails at its own line, well before the test's time runs out.
   app.page.setDefaultTimeout(10_000)
   await wizard(app.page).waitFor()
@@ -337,7 +332,7 @@ describe('type-specific steps', () => {
   })
 
   it('reached by a link with a type value, opens on that type’s information step', async () => {
-    const { page } = await openApp(browser, { path: '/rapports', viewport: wide })
+    const { page } = await openApp(suite.browser, { path: '/rapports', viewport: wide })
     page.setDefaultTimeout(10_000)
     await expect.poll(() => currentRoute(page)).toBe('/rapports')
     await navigate(page, '/rapports/nouveau?typeValue=cast')
@@ -467,7 +462,7 @@ describe('edited report', () => {
 
 describe('leaving the wizard', () => {
   it('on a narrow window, "Annuler" goes back to the reports list it came from', async () => {
-    const { page } = await openApp(browser, { path: '/rapports', viewport: narrow })
+    const { page } = await openApp(suite.browser, { path: '/rapports', viewport: narrow })
     await expect.poll(() => currentRoute(page)).toBe('/rapports')
     await navigate(page, '/rapports/nouveau')
     await wizard(page).waitFor()
@@ -491,7 +486,7 @@ describe('leaving the wizard', () => {
     expect(await wizard(web.page).getByText('Annuler').count()).toBe(0)
 
     // On a phone the app always starts at home.
-    const phone = await openApp(browser, { viewport: wide, config: { forceNative: true } })
+    const phone = await openApp(suite.browser, { viewport: wide, config: { forceNative: true } })
     phone.page.setDefaultTimeout(10_000)
     await expect.poll(() => currentRoute(phone.page)).toBe('/')
     await navigate(phone.page, '/rapports/nouveau')
