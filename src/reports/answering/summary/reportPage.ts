@@ -1,9 +1,8 @@
 import { computed, onMounted, ref } from 'vue'
 import type { Report, ReportGrid } from '@/reports/data/types'
-import { useReportKit, type KitRoute } from '@/reports/list/common/reportKit'
+import { useReportKit } from '@/reports/list/common/reportKit'
 import { placeholderReport } from '@/reports/list/common/routeReport'
-
-type NamedRoute = KitRoute & { name?: string }
+import { navigateBackFromReportPage, type NamedRoute } from '@/reports/answering/pages/reportPage'
 
 /**
  * What the summary, checklist and grid pages share: the route's report (the
@@ -35,9 +34,7 @@ export function useReportPage(load: (route: NamedRoute) => Promise<void> | void)
 
   /** Back goes through the step store, which leads to the page's parent once no step is left. */
   async function onBackButton() {
-    const router = (await kit.getUiKit('router')) as { currentRoute?: NamedRoute }
-    const route = await kit.getUiKit('route')
-    await kit.store.dispatch('navigate-report/navigateBack', { router, currentRoute: router.currentRoute?.name, route })
+    await navigateBackFromReportPage(kit)
   }
 
   /**
