@@ -29,6 +29,14 @@ export interface ReportInputProps {
   subSection?: SubSectionData | { doesntApply: boolean }
 }
 
+/** The defaults of the optional props above, for the inputs that take no others. */
+export const reportInputDefaults = {
+  name: undefined,
+  disabled: false,
+  report: () => ({}),
+  subSection: () => ({ doesntApply: false }),
+}
+
 /**
  * The contract of a report input: these props, and `change` emitted only in
  * answer to the user, with the new value in its input type's shape (and, from
