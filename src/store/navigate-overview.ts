@@ -1,5 +1,5 @@
 import type { StoreModule } from './types'
-import type { GetUiKit } from '@/app/bridges/uiKit'
+import { showStepTab } from '@/app/kit/showTab'
 import type { BackRouter, RouteWithParams, StepTabKey } from './navigate-report'
 
 export interface NavigateOverviewState {
@@ -21,10 +21,6 @@ export interface NavigateOverviewInit {
 export interface NavigateOverviewBackPayload {
   router?: BackRouter
   route?: RouteWithParams
-}
-
-interface TabModule {
-  show(selector: string): unknown
 }
 
 const initialState = (): NavigateOverviewState => ({ totalOfSteps: 0, currentStepIndex: 0, steps: [] })
@@ -72,14 +68,7 @@ const navigateOverview: StoreModule<NavigateOverviewState> = {
       await dispatch('showCurrentTab')
     },
     async showCurrentTab({ getters }) {
-      const getUiKit = (this as unknown as { $getUiKit?: GetUiKit }).$getUiKit
-      if (typeof getUiKit !== 'function') return
-      try {
-        const tab = (await getUiKit('tab')) as TabModule
-        tab.show(`#step-tab-${getters.currentStepKey}`)
-      } catch (error) {
-        console.error('Overview step tab could not be shown:', error)
-      }
+      await showStepTab(this, `#step-tab-${getters.currentStepKey}`, 'Overview step tab could not be shown')
     },
     async navigateBack({ state, dispatch }, { router, route }: NavigateOverviewBackPayload = {}) {
       if (state.currentStepIndex !== 0) {

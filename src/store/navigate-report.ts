@@ -1,5 +1,5 @@
 import type { StoreModule } from './types'
-import type { GetUiKit } from '@/app/bridges/uiKit'
+import { showStepTab } from '@/app/kit/showTab'
 
 /** The key of one step: a sub-section slug, an overview group slug or a grid question id. */
 export type StepTabKey = string | number
@@ -25,10 +25,6 @@ export interface NavigateReportInit {
 
 /** How long the report step tabs wait for their tab set to be drawn before showing a tab. */
 export const TABS_READY_DELAY = 100
-
-interface TabModule {
-  show(selector: string): unknown
-}
 
 export interface BackRouter {
   back(address: string, options: { force: boolean }): unknown
@@ -137,15 +133,8 @@ const navigateReport: StoreModule<NavigateReportState> = {
       await dispatch('showCurrentTab')
     },
     async showCurrentTab({ getters }) {
-      const getUiKit = (this as unknown as { $getUiKit?: GetUiKit }).$getUiKit
-      if (typeof getUiKit !== 'function') return
-      try {
-        const tab = (await getUiKit('tab')) as TabModule
-        tab.show(getters.showSummary ? '#summary' : `#step-tab-${getters.currentStepKey}`)
-        scrollTabsToTop()
-      } catch (error) {
-        console.error('Report step tab could not be shown:', error)
-      }
+      const selector = getters.showSummary ? '#summary' : `#step-tab-${getters.currentStepKey}`
+      if (await showStepTab(this, selector, 'Report step tab could not be shown')) scrollTabsToTop()
     },
     async navigateBack({ getters, dispatch }, { router, currentRoute, route }: NavigateReportBackPayload = {}) {
       if (getters.isNavigationBackInTabs) {
