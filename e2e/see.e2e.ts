@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { useBrowser } from './support/suite'
+import { clipping, seen, tap } from './support/see'
+
+// The shared screen helper must fail on what a user cannot see or read.
+
+const suite = useBrowser()
+
+const fixture = `
+  <style>body{margin:0} div{position:absolute;width:100px;height:40px}</style>
+  <div id="shown" style="left:10px;top:10px">shown</div>
+  <div id="covered" style="left:10px;top:60px">covered</div>
+  <div id="cover" style="left:0;top:50px;width:200px;height:60px;background:#fff">menu</div>
+  <div id="off" style="left:400px;top:10px">off-screen</div>
+  <div id="empty" style="left:10px;top:200px;width:0">empty</div>
+  <div id="cut" style="left:10px;top:300px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">a text far too long for its box</div>
+  <div id="whole" style="left:10px;top:400px;width:300px">short</div>
+  <button id="button" style="position:absolute;left:10px;top:500px" onclick="this.textContent='tapped'">tap me</button>`
+
+describe('what the user sees', () => {
+  it('tells a shown element from one covered, off-screen or without size', async () => {
+    const page = await suite.browser.newPage({ viewport: { width: 390, height: 844 } })
+    await page.setContent(fixture)
+    const problems = Object.fromEntries(
+      await Promise.all(['shown', 'covered', 'off', 'empty'].map(async (id) => [id, (await seen(page.locator(`#${id}`))).problem])),
+    )
+    expect(problems.shown).toBeNull()
+    expect(problems.covered).toMatch(/covered at its centre by div#cover/)
+    expect(problems.off).toMatch(/outside the 390 × 844 viewport/)
+    expect(problems.empty).toMatch(/no size/)
+    await page.close()
+  })
+
+  it('tells cut text from whole text, and taps at the centre', async () => {
+    const page = await suite.browser.newPage({ viewport: { width: 390, height: 844 } })
+    await page.setContent(fixture)
+    expect(await clipping(page.locator('#cut'))).toMatch(/ellipsis/)
+    expect(await clipping(page.locator('#whole'))).toBeNull()
+    await tap(page.locator('#button'))
+    expect(await page.locator('#button').innerText()).toBe('tapped')
+    await expect(tap(page.locator('#covered'), 300)).rejects.toThrow(/covered/)
+    await page.close()
+  })
+})

@@ -1,0 +1,162 @@
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+
+// What a user sees and can touch. Screen tests go through these helpers
+// instead of checking classes: an element counts as shown only when it lies
+// inside the viewport and is the topmost element at its centre, and a tap is
+// a real pointer tap at that centre.
+
+export interface Seen {
+  /** The element's box, in viewport coordinates. */
+  box: { x: number; y: number; width: number; height: number }
+  /** Why the element is not seen, or null when it is. */
+  problem: string | null
+}
+
+/** Reads whether the element is fully laid out in the viewport and topmost at its centre. */
+export async function seen(locator: Locator): Promise<Seen> {
+  return locator.evaluate((el) => {
+    const rect = el.getBoundingClientRect()
+    const box = { x: rect.x, y: rect.y, width: rect.width, height: rect.height }
+    const style = getComputedStyle(el)
+    if (rect.width < 1 || rect.height < 1) return { box, problem: `has no size (${rect.width} × ${rect.height})` }
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return { box, problem: 'is hidden or transparent' }
+    const vw = window.innerWidth
+    const vh = window.innerHeight
+    // Half a pixel of rounding is tolerated at each edge.
+    if (rect.left < -0.5 || rect.top < -0.5 || rect.right > vw + 0.5 || rect.bottom > vh + 0.5) {
+      return { box, problem: `lies outside the ${vw} × ${vh} viewport (${Math.round(rect.left)}, ${Math.round(rect.top)}, ${Math.round(rect.right)}, ${Math.round(rect.bottom)})` }
+    }
+    const cx = rect.left + rect.width / 2
+    const cy = rect.top + rect.height / 2
+    const top = document.elementFromPoint(cx, cy)
+    if (!top) return { box, problem: 'has nothing at its centre' }
+    if (top !== el && !el.contains(top)) {
+      const describe = (node: Element) =>
+        node.tagName.toLowerCase() + (node.id ? `#${node.id}` : '') + (node.classList.length ? '.' + [...node.classList].join('.') : '')
+      return { box, problem: `is covered at its centre by ${describe(top)}` }
+    }
+    return { box, problem: null }
+  })
+}
+
+/** Waits until the element is in the viewport and topmost at its centre (lets slides and sheets finish moving). */
+export async function expectSeen(locator: Locator, timeout = 5000): Promise<void> {
+  await locator.first().waitFor({ state: 'attached', timeout })
+  const target = locator.first()
+  let last: Seen | undefined
+  const deadline = Date.now() + timeout
+  for (;;) {
+    last = await seen(target)
+    if (!last.problem) {
+      // Stable across two frames: an element still sliding is not yet seen.
+      const again = await seen(target)
+      if (!again.problem && Math.abs(again.box.x - last.box.x) < 0.5 && Math.abs(again.box.y - last.box.y) < 0.5) return
+    }
+    if (Date.now() > deadline) break
+    await target.page().waitForTimeout(50)
+  }
+  throw new Error(`${String(locator)} is not seen: it ${last?.problem ?? 'moved while read'}`)
+}
+
+/** Waits until the element is not seen by the user (removed, hidden, off-screen or covered). */
+export async function expectNotSeen(locator: Locator, timeout = 5000): Promise<void> {
+  const deadline = Date.now() + timeout
+  for (;;) {
+    const count = await locator.count()
+    if (count === 0) return
+    const result = await seen(locator.first()).catch(() => ({ problem: 'detached' }) as Seen)
+    if (result.problem) return
+    if (Date.now() > deadline) throw new Error(`${String(locator)} is still seen`)
+    await locator.page().waitForTimeout(50)
+  }
+}
+
+/**
+ * A real pointer tap at the element's centre, once the user can see it.
+ * Never scrolls the element into view and never forces the click: what the
+ * user cannot see, the user cannot tap.
+ */
+export async function tap(locator: Locator, timeout = 5000): Promise<void> {
+  await expectSeen(locator, timeout)
+  const { box } = await seen(locator.first())
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** Reads whether the element's own text is cut: an ellipsis, or content wider or taller than its box. */
+export async function clipping(locator: Locator): Promise<string | null> {
+  return locator.first().evaluate((el) => {
+    const style = getComputedStyle(el)
+    const cutX = el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible'
+    const cutY = el.scrollHeight > el.clientHeight + 1 && style.overflowY !== 'visible' && style.overflowY !== 'auto' && style.overflowY !== 'scroll'
+    if (cutX) return `its text is cut horizontally (${el.scrollWidth} > ${el.clientWidth})${style.textOverflow === 'ellipsis' ? ' with an ellipsis' : ''}`
+    if (cutY) return `its text is cut vertically (${el.scrollHeight} > ${el.clientHeight})`
+    // A parent that hides overflow can cut the element too.
+    const rect = el.getBoundingClientRect()
+    for (let parent = el.parentElement; parent; parent = parent.parentElement) {
+      const ps = getComputedStyle(parent)
+      if (ps.overflowX === 'visible' && ps.overflowY === 'visible') continue
+      if (ps.overflowY === 'auto' || ps.overflowY === 'scroll') break
+      const pr = parent.getBoundingClientRect()
+      if (rect.left < pr.left - 1 || rect.right > pr.right + 1 || rect.top < pr.top - 1 || rect.bottom > pr.bottom + 1) {
+        return `it is cut by an ancestor that hides overflow (${parent.tagName.toLowerCase()}.${[...parent.classList].join('.')})`
+      }
+    }
+    return null
+  })
+}
+
+/** Expects the element to be seen and its text to be shown whole. */
+export async function expectReadable(locator: Locator, timeout = 5000): Promise<void> {
+  await expectSeen(locator, timeout)
+  const problem = await clipping(locator)
+  if (problem) throw new Error(`${String(locator)} is not readable: ${problem}`)
+}
+
+/** A computed style property of the element, as the browser resolved it. */
+export function computed(locator: Locator, property: string): Promise<string> {
+  return locator.first().evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property)
+}
+
+/** Parses "rgb(…)" / "rgba(…)" into its channels. */
+export function rgb(colour: string): [number, number, number, number] {
+  const parts = colour.match(/[\d.]+/g)?.map(Number) ?? []
+  return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1]
+}
+
+/** Expects the element's text to be read by the user: seen, whole, and matching. */
+export async function expectText(locator: Locator, text: string | RegExp, timeout = 5000): Promise<void> {
+  await expectReadable(locator, timeout)
+  const shown = (await locator.first().innerText()).trim()
+  if (typeof text === 'string') expect(shown).toBe(text)
+  else expect(shown).toMatch(text)
+}
+
+/** The text the user can read in the viewport at a point: the topmost element's text there. */
+export function textAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(([px, py]) => (document.elementFromPoint(px, py) as HTMLElement | null)?.innerText ?? '', [x, y] as const)
+}
+
+/**
+ * Scrolls as a user does, with the mouse wheel over the middle of the window
+ * (or over `area`), until the element is seen. Fails when it never comes into view.
+ */
+export async function scrollUntilSeen(locator: Locator, area?: Locator, maxSteps = 30): Promise<void> {
+  const page = locator.page()
+  const size = page.viewportSize() ?? { width: 390, height: 844 }
+  let point = { x: size.width / 2, y: size.height / 2 }
+  if (area) {
+    const { box } = await seen(area.first())
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+  await locator.first().waitFor({ state: 'attached' })
+  for (let i = 0; i < maxSteps; i += 1) {
+    const result = await seen(locator.first())
+    if (!result.problem) return
+    const below = result.box.y + result.box.height / 2 > size.height / 2
+    await page.mouse.move(point.x, point.y)
+    await page.mouse.wheel(0, below ? 300 : -300)
+    await page.waitForTimeout(80)
+  }
+  await expectSeen(locator, 500)
+}
