@@ -1,10 +1,10 @@
 // npm start: installs what is missing, builds the application and its content
 // database, then serves it on http://localhost:4173.
 import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { ensureInstalled } from './ensure-installed.mjs'
 
 const run = (command) => execSync(command, { stdio: 'inherit' })
 
-if (!existsSync('node_modules/.package-lock.json')) run('npm ci')
+ensureInstalled()
 run('npm run build')
 await import('./serve.mjs')

@@ -4,6 +4,12 @@
 // and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureInstalled } from './ensure-installed.mjs'
+
+// A fresh clone: the checks below need the project's packages, and the
+// browser tests Debian's Chromium.
+ensureInstalled()
+const browserReady = spawnSync('bash', ['scripts/ensure-chromium.sh'], { stdio: 'inherit' }).status === 0
 
 const resultsDir = '.vitest-results'
 rmSync(resultsDir, { recursive: true, force: true })
@@ -43,7 +49,8 @@ check('Type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 vitest('Unit and component tests', [], 'unit')
 if (check('Build', 'npm', ['run', 'build'])) {
   check('First screen size', 'node', ['scripts/size.mjs'])
-  vitest('Browser tests', ['--config', 'vitest.e2e.config.ts'], 'e2e')
+  if (browserReady) vitest('Browser tests', ['--config', 'vitest.e2e.config.ts'], 'e2e')
+  else failed += 1
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)
