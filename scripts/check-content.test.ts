@@ -213,6 +213,16 @@ describe('grids and kits', () => {
   })
 })
 
+describe('French spacing', () => {
+  it.each([
+    ['a template label', sectionFile({ ...section(), title: 'Pourquoi?' }), 'title: typography: no space before "?"'],
+    ['a placeholder', sectionFile({ ...section(), description: 'Ex.: quai' }), 'description: typography: no space before ":"'],
+    ['a Markdown text', { file: 'about/about.md', text: 'Voir le rapport « Ergonomie » ; merci' }, ': typography: an ordinary space before ";"'],
+  ])('refuses %s that breaks it', (_case, file, expected) => {
+    expect(described(problemsOf([file])).some((line) => line.startsWith(expected))).toBe(true)
+  })
+})
+
 describe('the shipped content', () => {
   it('passes the whole check, the complete report set included', () => {
     expect(checkContentFolder(contentRoot, { complete: true }).map((problem) => `${problem.file} ${problem.where}: ${problem.message}`)).toEqual([])
@@ -295,7 +305,7 @@ describe('the queries of the screens, on the shipped content', async () => {
 
     const causes = sections[4].sub_sections[1]
     expect(causes).toMatchObject({ directCausesList: true, button: 'Causes directes', description: expect.any(String) })
-    expect(causes.inputsGroups![0]).toMatchObject({ repeater: true, repeaterOptions: { slug: 'causes', label: 'Cause {1}', addLabel: 'Pourquoi ?' } })
+    expect(causes.inputsGroups![0]).toMatchObject({ repeater: true, repeaterOptions: { slug: 'causes', label: 'Cause {1}', addLabel: 'Pourquoi\u00a0?' } })
     expect(inputsOf(causes)[0]).toMatchObject({ slug: 'cause', type: 'textarea', placeholder: 'Expliquez pourquoi «{cause}»' })
     const fundamental = (causes.fundamentalCauseInputsGroups as Group[])
     expect(fundamental.map((group) => group.title)).toEqual(['Cause fondamentale'])

@@ -11,7 +11,9 @@
  *   letters, digits, "-" and ".");
  * - each show condition names an input of its own set of groups that can
  *   hold the value it waits for;
- * - grid question ids, kit item ids and spreadsheet columns are unique.
+ * - grid question ids, kit item ids and spreadsheet columns are unique;
+ * - every shown text follows French spacing (a non-breaking space before
+ *   « : ; ! ? » and inside « »); `npm run content:typography` mends it.
  *
  * Run: tsx scripts/check-content.ts [content folder]; exits 1 on any problem.
  */
@@ -19,6 +21,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { contentDirectories, contentListFiles } from '../src/themes/content/contentDirectories'
+import { jsonTexts, typographyFaults } from './content/typography'
 import {
   ACCIDENT_SECTIONS_PATH,
   FIRST_AID_KIT_CATEGORIES_PATH,
@@ -515,6 +518,30 @@ export function checkContentFiles(files: ContentFile[], options: CheckOptions = 
 
   checkReportTemplates(documents, problems, options)
   problems.push(...checkXlsxColumns(files))
+  problems.push(...checkTypography(files))
+  return problems
+}
+
+/** French spacing around « : ; ! ? » and inside « » in every shown text, Markdown and JSON alike. */
+export function checkTypography(files: ContentFile[]): ContentProblem[] {
+  const problems: ContentProblem[] = []
+  for (const source of files) {
+    const markdown = source.file.endsWith('.md')
+    let texts: Array<{ where: string; text: string }>
+    if (markdown) texts = [{ where: '', text: source.text }]
+    else {
+      try {
+        texts = jsonTexts(JSON.parse(source.text))
+      } catch {
+        continue // reported as invalid JSON above
+      }
+    }
+    for (const { where, text } of texts) {
+      for (const fault of typographyFaults(text, { markdown })) {
+        problems.push({ file: source.file, where, message: `typography: ${fault.message} in "${fault.excerpt}"` })
+      }
+    }
+  }
   return problems
 }
 

@@ -261,7 +261,7 @@ describe('accident reports', () => {
     const [cause] = causeSection.reportSubSections
     expect(labels(cause.questions)).toEqual(['Cause 1', 'Cause 2', 'Cause fondamentale'])
     expect(cause.questions[0].questions!.map((question) => [question.label, question.values])).toEqual([
-      ['Pourquoi?', ['Marche glissante']],
+      ['Pourquoi\u00a0?', ['Marche glissante']],
       ['Proposer une mesure corrective à cette étape', ['true']],
       ['Mesure corrective proposée', ['Bandes antidérapantes']],
     ])
