@@ -417,7 +417,7 @@ describe('edited report', () => {
     const { page } = await open()
     const id = await seed(page, {
       name: 'Trousse',
-      type: { value: 'first-aid-kit', name: 'Trousse de premiers soins' },
+      type: { value: 'first-aid-kit', name: 'Trousse de premiers secours' },
       list: 'personnelle',
       checkedItems: [{ itemId: 1, value: true }],
     })

@@ -327,7 +327,7 @@ describe('the queries of the screens, on the shipped content', async () => {
     for (const sub of bySlug['inconforts-douleurs'].sub_sections) {
       const inputs = inputsOf(sub)
       expect(inputs.slice(-2).map((input) => [input.slug, input.type, input.label])).toEqual([
-        ['duration', 'textarea', 'Depuis combien de temps'],
+        ['duration', 'textarea', 'Depuis combien de temps\u00a0?'],
         ['comments', 'textarea', 'Commentaires'],
       ])
       expect(inputs.slice(0, -2).every((input) => input.type === 'checkbox')).toBe(true)
