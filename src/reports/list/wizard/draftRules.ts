@@ -82,12 +82,18 @@ export function establishmentErrors(details: EstablishmentDetails | undefined): 
 export const hasError = (flags: object) => Object.values(flags).some((flag) => flag === true)
 
 /**
- * A telephone entry in the stored form: digits only, at most ten, laid into
- * the mask "000-000-0000". Fewer digits fill the mask from the left, with a
- * hyphen only once the next group has begun.
+ * A telephone entry in the stored form "000-000-0000". A leading 1 (the
+ * North American country code) is dropped when exactly ten digits follow.
+ * Fewer digits fill the mask from the left, with a hyphen only once the next
+ * group has begun, and fail the phone test. More digits are never cut down to
+ * a number the user did not give: the entry is kept as typed, and fails the
+ * phone test so the field shows its error.
  */
 export function maskPhone(entry: unknown): string {
-  const digits = String(entry ?? '').replace(/\D/g, '').slice(0, 10)
+  const text = String(entry ?? '')
+  let digits = text.replace(/\D/g, '')
+  if (digits.length === 11 && digits.startsWith('1')) digits = digits.slice(1)
+  if (digits.length > 10) return text.trim()
   const groups = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)].filter((group) => group !== '')
   return groups.join('-')
 }

@@ -78,12 +78,17 @@ describe('information step tests', () => {
   })
 
   it.each([
-    ['(418) 555-1234', '418-555-1234'],
-    ['41855512349999', '418-555-1234'],
-    ['418555', '418-555'],
-    ['', ''],
-  ])('masks the phone entry %s as %s', (entry, stored) => {
+    ['(418) 555-1234', '418-555-1234', true],
+    ['1 418 555 1234', '418-555-1234', true],
+    ['+1 (418) 555-1234', '418-555-1234', true],
+    ['41855512349999', '41855512349999', false],
+    ['4185551234 99', '4185551234 99', false],
+    ['24185551234', '24185551234', false],
+    ['418555', '418-555', false],
+    ['', '', false],
+  ])('masks the phone entry %s as %s (accepted: %s)', (entry, stored, accepted) => {
     expect(maskPhone(entry)).toBe(stored)
+    expect(validation.phone(maskPhone(entry))).toBe(accepted)
   })
 
   it('turns a picked day into a reminder date and an emptied field into none', () => {
