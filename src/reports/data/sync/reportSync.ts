@@ -219,27 +219,31 @@ function openConflict(store: object, context: ReportsSyncContext, local: Report,
   })
 }
 
-/** Fetches one report whole from the account, to view it (`temporarily`) or to unarchive it. */
+/**
+ * Fetches one report whole from the account, to view it (`temporarily`) or to
+ * unarchive it. True once the whole record stands in place of the local copy.
+ */
 export async function retrieveReport(
   store: object,
   context: ReportsSyncContext,
   { reportId, temporarily }: { reportId: string; temporarily: boolean },
-): Promise<void> {
+): Promise<boolean> {
   // Asked from the network: a cached copy could be older than the account's and overwrite it later.
   const reply = await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })
   const row = reply.report
   if (!row || row.isDeleted === true) {
     notifyRed(store, context, REPORT_RETRIEVAL_FAILED_NOTICE)
-    return
+    return false
   }
   const pulled = recordFromServer({ ...row, id: reportId })
   pulled.isArchivedLiteVersion = temporarily === true
   const local = findAny(context, reportId)
-  if (!local) return
+  if (!local) return false
   context.commit('replaceReport', replacementFor(local, pulled))
   if (hasAction(store, 'files/unarchiveFileFromFolder')) {
     runDetached('files/unarchiveFileFromFolder', () =>
       context.dispatch('files/unarchiveFileFromFolder', photosFolder(reportId), { root: true }),
     )
   }
+  return true
 }

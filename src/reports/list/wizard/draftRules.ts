@@ -98,6 +98,16 @@ export function maskPhone(entry: unknown): string {
   return groups.join('-')
 }
 
+/**
+ * The kit format the draft keeps once a category is chosen: the category's
+ * only format, the draft's format when it belongs to the category, else none
+ * (a format chosen under another category must not be saved with this one).
+ */
+export function formatForCategory(formatsOfCategory: readonly { slug: string }[], current: string | null | undefined): string | null {
+  if (formatsOfCategory.length === 1) return formatsOfCategory[0].slug
+  return formatsOfCategory.some((format) => format.slug === current) ? (current as string) : null
+}
+
 /** The draft's reminder date for a picked day ("2024-03-05"); null for an emptied field. */
 export function reminderDateOf(day: string | null | undefined): string | null {
   const trimmed = (day ?? '').trim()
