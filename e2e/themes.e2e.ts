@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
+import { computed, expectSeen, expectText, rgb, tap } from './support/see'
 
 // The home, themes, favourites, emergency and about pages, and a theme walk, in Chromium.
 
@@ -307,3 +309,74 @@ describe('the favourites page', () => {
     expect(all).toEqual([])
   })
 })
+
+describe('a restored favourite', () => {
+  const favourite = (step: Record<string, unknown>) => ({
+    id: '5a0f6c2e-3b1d-4e8a-9c7f-2d4b6e8a0c13',
+    name: 'Mon refus',
+    slug: 'droit-refus',
+    color: 'red',
+    icon: 'droit-refus',
+    step,
+    values: { 'feel-in-danger': { value: 'yes' }, limits: { value: 'no' } },
+    deleted: false,
+    lastSyncTimestamp: 0,
+    lastUpdateTimestamp: 1_800_000_000,
+  })
+
+  async function openFavourite(step: Record<string, unknown>) {
+    const opened = await openApp(suite.browser, { path: '/favoris', viewport: narrow })
+    const seeded = favourite(step)
+    await current(opened.page).locator('.bookmarks-empty').waitFor()
+    await withStore(opened.page, `(store, bookmark) => store.commit('bookmarks/addBookmark', bookmark)`, seeded)
+    await tap(current(opened.page).locator('.bookmarks-list__item a').first())
+    await opened.page.waitForURL((url) => url.pathname === '/themes/droit-refus' && url.searchParams.get('id') === seeded.id)
+    return { ...opened, id: seeded.id }
+  }
+
+  const star = (page: Page, key: string) => page.locator(`.theme-page #step-${key} .button-bookmark__small`)
+
+  it('presses only the restored step\'s star, and a later step\'s star offers to add one', async () => {
+    // The step as a save on this device keeps it: the shipped step, whole.
+    const partial = JSON.parse(readFileSync('content/subjects/partials/droit-refus/steps/prevaloir-droit-refus.json', 'utf8'))
+    const { page, id, pageErrors } = await openFavourite(partial.navigationOptions[0].step)
+    await expectSeen(star(page, 'how-to-refuse'))
+    await expect.poll(() => star(page, 'how-to-refuse').getAttribute('aria-pressed')).toBe('true')
+
+    await tap(page.locator('.theme-page #step-how-to-refuse .choices').getByText('Étape suivante'))
+    await page.locator('.theme-page #step-examination.tab-active').waitFor()
+    // The later step's star starts empty, grey, offering to add: a tap there asks for a name, it does not remove the restored favourite.
+    await star(page, 'examination').waitFor()
+    expect(await star(page, 'examination').getAttribute('aria-pressed')).toBe('false')
+    expect(await star(page, 'examination').getAttribute('aria-label')).toBe('Ajouter aux favoris')
+    expect(rgb(await computed(star(page, 'examination'), 'color'))).not.toEqual(rgb(await computed(star(page, 'how-to-refuse'), 'color')))
+
+    // The restored step's star still holds the favourite.
+    expect(await star(page, 'how-to-refuse').getAttribute('aria-pressed')).toBe('true')
+    expect(await withStore(page, `(store, id) => !!store.getters['bookmarks/getBookmarkById'](id)`, id)).toBe(true)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('draws the theme\'s own step for the key, whatever component and texts the favourite holds', async () => {
+    const { page, pageErrors } = await openFavourite({
+      key: 'how-to-refuse',
+      title: 'Titre forgé',
+      component: 'sidebar-menu',
+      bookmarkable: true,
+      navigationOptions: [],
+    })
+    const tab = page.locator('.theme-page #step-how-to-refuse')
+    await expectText(tab.locator('.theme-page__title'), 'Comment exercer votre droit de refus')
+    await expectSeen(tab.locator('.choices').getByText('Étape suivante'))
+    expect(await page.locator('.theme-page .sidebar-menu').count()).toBe(0)
+    await page.screenshot({ path: '/tmp/answers-favourite-390.png' })
+    expect(pageErrors).toEqual([])
+  })
+
+  it('a favourite whose key the theme does not hold opens the not-found page', async () => {
+    const { page } = await openFavourite({ key: 'inconnu', title: 'Ailleurs', component: 'sidebar-menu', bookmarkable: true })
+    await expectSeen(page.locator('.view-main .page-current[data-name="not-found"]').getByText('Not found'))
+    expect(await page.locator('.theme-page .sidebar-menu').count()).toBe(0)
+  })
+})
+

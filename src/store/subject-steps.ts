@@ -11,7 +11,8 @@ import {
   stepTarget,
   withStepDefaults,
 } from '@/themes/steps/stepTree'
-import { STEP_TEXT_FIELDS, type PushedStep, type StepReference } from '@/themes/steps/stepTypes'
+import { loadStepTexts } from '@/themes/steps/stepTexts'
+import type { PushedStep, StepReference } from '@/themes/steps/stepTypes'
 
 export interface SubjectStepsState {
   /** The path walked so far; the last step is the current one. */
@@ -80,21 +81,6 @@ async function resolveStep(services: EngineServices, target: ReturnType<typeof s
   if (target.kind !== 'document') return target.kind === 'step' ? target.step : {}
   if (!services.content) throw new Error('The content query is unavailable')
   return stepFromDocument(await services.content(contentQueryPath(target.path)).fetch())
-}
-
-/**
- * Turns the step's texts into displayable content, one after the other. A
- * content path that names no document leaves its field without a value.
- */
-async function loadStepTexts(step: Record<string, unknown>, services: EngineServices): Promise<void> {
-  for (const field of STEP_TEXT_FIELDS) {
-    const text = step[field]
-    if (typeof text !== 'string' || text === '') continue
-    if (!services.getContent) throw new Error('The content service is unavailable')
-    const display = await services.getContent(text)
-    if (display === undefined || display === null) delete step[field]
-    else step[field] = display
-  }
 }
 
 /** Shows a tab of the theme page; the screen simply stays put when the kit cannot. */
@@ -199,7 +185,7 @@ const subjectSteps: StoreModule<SubjectStepsState> = {
       let step: Omit<PushedStep, 'totalOfSteps'> | undefined
       try {
         step = withStepDefaults(await resolveStep(services, target))
-        await loadStepTexts(step as Record<string, unknown>, services)
+        await loadStepTexts(step as Record<string, unknown>, services.getContent)
       } catch (error) {
         // The walk stays as it was; the user can simply choose again.
         console.error('Step could not be loaded:', error)
