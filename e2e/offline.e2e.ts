@@ -83,7 +83,6 @@ describe('service worker', () => {
     }
     await page.goto(`${base}/themes/secourisme`)
     await expectSeen(page.locator('.theme-page #step-where .choices'))
-    await page.screenshot({ path: '/tmp/answers-offline-theme-390.png' })
     await context.close()
   })
 

@@ -299,8 +299,10 @@ describe('lite archived copies', () => {
     expect(await current(page).locator('.report-detail-title, [data-component="ReportActions"]').count()).toBe(0)
   })
 
-  it('the edit page of a lite copy says the report is not found', async () => {
-    const { page } = await start([{ id: 'lite', name: 'Allégé', typeValue: 'cast', archived: true, isArchivedLiteVersion: true }])
+  it('the edit page of a lite copy says the report is not found, clear of the top bar on a phone', async () => {
+    const { page } = await start([{ id: 'lite', name: 'Allégé', typeValue: 'cast', archived: true, isArchivedLiteVersion: true }], {
+      viewport: { width: 390, height: 844 },
+    })
     await go(page, '/rapports/modifier/lite')
     await expectSeen(current(page).getByText('Ce rapport est introuvable.'))
     await expectSeen(current(page).getByText('Retour aux rapports'))

@@ -369,7 +369,6 @@ describe('a restored favourite', () => {
     await expectText(tab.locator('.theme-page__title'), 'Comment exercer votre droit de refus')
     await expectSeen(tab.locator('.choices').getByText('Étape suivante'))
     expect(await page.locator('.theme-page .sidebar-menu').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/answers-favourite-390.png' })
     expect(pageErrors).toEqual([])
   })
 
