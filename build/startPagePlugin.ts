@@ -4,7 +4,7 @@ import type { Plugin } from 'vite'
 import { buildManifest, buildPageHead, renderHeadTags } from '../src/app/pageHead'
 import { staticRoutePaths } from '../src/app/routePaths'
 import { DEFAULT_RUNTIME_CONFIG, type RuntimeConfig } from '../src/app/runtimeConfig'
-import { PAGE_PRELOADS, PAGE_PRELOADS_END, PAGE_PRELOADS_START, pagePreloads, startupPreloads, withPagePreloads, type BuiltFile } from './startPreloads'
+import { EARLY_ASKS_START, PAGE_PRELOADS, PAGE_PRELOADS_END, PAGE_PRELOADS_START, pagePreloads, startupPreloads, withPagePreloads, type BuiltFile } from './startPreloads'
 
 interface ContentManifest {
   dbHash: string
@@ -60,7 +60,7 @@ export function startPagePlugin(root: string): Plugin {
         const files = Object.values(context.bundle) as unknown as BuiltFile[]
         const startup = startupPreloads(files)
         for (const route of Object.keys(PAGE_PRELOADS)) pageTags.set(route, pagePreloads(files, route))
-        const tags = [...startup, PAGE_PRELOADS_START, ...(pageTags.get('/') ?? []), PAGE_PRELOADS_END]
+        const tags = [EARLY_ASKS_START, ...startup, PAGE_PRELOADS_START, ...(pageTags.get('/') ?? []), PAGE_PRELOADS_END]
         return withHead.replace('</head>', `${tags.join('\n    ')}\n  </head>`)
       },
     },

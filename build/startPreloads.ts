@@ -34,6 +34,9 @@ export const PAGE_PRELOADS: Record<string, { page: string; picture?: string }> =
   '/rapports': { page: '/src/reports/list/pages/ReportListPage.vue' },
 }
 
+/** Marks where the early asks begin: what stands after it is code loaded on first use, asked for sooner. */
+export const EARLY_ASKS_START = '<!--asked-early-->'
+
 /** Marks the page's own preloads in the start page, so that each page's copy can swap them. */
 export const PAGE_PRELOADS_START = '<!--page-preloads-->'
 export const PAGE_PRELOADS_END = '<!--/page-preloads-->'
