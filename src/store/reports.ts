@@ -26,7 +26,7 @@ import {
   type SubSectionRef,
 } from '@/reports/data/answerStorage'
 import { pushTimersFor } from '@/reports/data/pushTimers'
-import { pullReports, pushReport, retrieveReport } from '@/reports/data/sync/reportSync'
+import { pullReports, queueReportPush, retrieveReport } from '@/reports/data/sync/reportSync'
 import { secondsOf } from '@/reports/data/sync/syncRules'
 import {
   countFilteredReports,
@@ -508,7 +508,7 @@ const reports: StoreModule<ReportsState> = {
 
     /** Push of one report: created, updated or deleted on the account; skipped while logged out or offline. */
     syncReport(this: object, context: ActionContext, report: Report) {
-      return pushReport(this, context, report)
+      return queueReportPush(this, context, report)
     },
 
     /** Pull of all reports of the account, then the push of every local one. */

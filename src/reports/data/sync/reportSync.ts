@@ -13,7 +13,7 @@ import { CreateReport, DeleteReport, GetMeReports, GetReport, UpdateReport, type
 import { recordFromServer, replacementFor, contentFingerprint } from './serverReport'
 import { syncStateOf } from './syncState'
 import { graphqlOf, getUiKitOf } from './syncServices'
-import { canSync, hasAction, hasLocalChanges, needsPush, neverSynchronised, runDetached, secondsOf } from './syncRules'
+import { canSync, hasAction, hasLocalChanges, isUuidV4, needsPush, neverSynchronised, runDetached, secondsOf } from './syncRules'
 
 /** The reports module's action context, as the synchronisation uses it. */
 export interface ReportsSyncContext {
@@ -69,9 +69,27 @@ async function pushDeletion(store: object, context: ReportsSyncContext, reportId
   if (current) context.commit('forceRemoveReport', current)
 }
 
-/** `UpdateReport` with the record as it is now; cuts it to a lite copy once its archived version is accepted. */
-async function pushUpdate(store: object, context: ReportsSyncContext, record: Report, forceUpdate: boolean): Promise<void> {
-  const reportId = record.id
+/**
+ * `UpdateReport` with the record as it is when the request is built; cuts it
+ * to a lite copy once its archived version is accepted. Unless the user chose
+ * this version in a conflict dialog, the account's row is read first: a
+ * version this device has not seen is never replaced, it is handled as a
+ * pull would (replaced, or a conflict dialog when the device changed too).
+ * Gives what it carried when the backend accepted it.
+ */
+async function pushUpdate(store: object, context: ReportsSyncContext, reportId: string, forceUpdate: boolean): Promise<string | null> {
+  if (!forceUpdate) {
+    const seen = findAny(context, reportId)
+    const reply = await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })
+    const row = reply.report
+    if (row && seen && (row.isDeleted === true || secondsOf(row.lastSyncTimestamp) > secondsOf(seen.lastSyncTimestamp))) {
+      context.commit('setIsSyncing', { reportId, isSyncing: false })
+      await applyServerReport(store, context, { ...row, id: reportId })
+      return null
+    }
+  }
+  const record = findAny(context, reportId)
+  if (!record) return null
   const fingerprint = contentFingerprint(record)
   const archived = record.archived === true
   const input = {
@@ -84,59 +102,76 @@ async function pushUpdate(store: object, context: ReportsSyncContext, record: Re
   context.commit('setIsSyncing', { reportId, isSyncing: false })
   const unchanged = settleAccepted(context, reportId, reply.updateReport?.report?.lastSyncTimestamp, fingerprint)
   if (archived && unchanged && findAny(context, reportId)?.archived === true) await cutToLite(context, reportId)
+  return fingerprint
 }
 
-/** Push of one report: create, update or delete it on the account. */
-export async function pushReport(store: object, context: ReportsSyncContext, given: Report): Promise<void> {
-  if (!canSync(context.rootGetters)) return
+/**
+ * Push of one report: create, update or delete it on the account. Runs in
+ * the report's lane, so it never overtakes another push of the same report.
+ * Gives what it carried when the backend accepted a create or an update.
+ */
+async function pushReport(store: object, context: ReportsSyncContext, reportId: string): Promise<string | null> {
+  if (!canSync(context.rootGetters)) return null
   const sync = syncStateOf(store)
-  const record = findAny(context, given?.id)
-  if (!record) return
-  const reportId = record.id
-  if (sync.isInConflict(reportId)) return
+  const record = findAny(context, reportId)
+  if (!record) return null
+  if (sync.isInConflict(reportId)) return null
   // A lite copy is never pushed; only the deletion of one already on the account goes out.
   const liteDeletion = record.isArchivedLiteVersion === true && record.deleted === true && !neverSynchronised(record)
-  if (record.isArchivedLiteVersion === true && !liteDeletion) return
-  if (!needsPush(record)) return
+  if (record.isArchivedLiteVersion === true && !liteDeletion) return null
+  if (!needsPush(record)) return null
 
   context.commit('setIsSyncing', { reportId, isSyncing: true })
   try {
     if (neverSynchronised(record)) {
       if (record.deleted === true) {
-        // A create still on its way ends with this deletion; otherwise nothing was ever sent.
-        if (!sync.creating.has(reportId)) context.commit('forceRemoveReport', record)
-        return
+        // Nothing was ever sent: the record just leaves.
+        context.commit('forceRemoveReport', record)
+        return null
       }
-      sync.creating.add(reportId)
-      try {
-        const fingerprint = contentFingerprint(record)
-        const reply = await runMutation(graphqlOf(store), CreateReport, {
-          input: { reportId, data: JSON.stringify(record), isArchived: record.archived === true },
-        })
-        settleAccepted(context, reportId, reply.createReport?.report?.lastSyncTimestamp, fingerprint)
-      } finally {
-        sync.creating.delete(reportId)
-      }
-      const after = findAny(context, reportId)
-      if (after?.deleted === true) {
-        // Deleted while its creation was on its way.
-        if (neverSynchronised(after)) context.commit('forceRemoveReport', after)
-        else await pushDeletion(store, context, reportId)
-      }
-      return
+      const fingerprint = contentFingerprint(record)
+      const reply = await runMutation(graphqlOf(store), CreateReport, {
+        input: { reportId, data: JSON.stringify(record), isArchived: record.archived === true },
+      })
+      settleAccepted(context, reportId, reply.createReport?.report?.lastSyncTimestamp, fingerprint)
+      return fingerprint
     }
     if (record.deleted === true) {
       await pushDeletion(store, context, reportId)
-      return
+      return null
     }
-    await pushUpdate(store, context, record, false)
+    return await pushUpdate(store, context, reportId, false)
   } catch (error) {
     console.error(`Report push failed: ${describe(error)}`)
     notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
+    return null
   } finally {
     // Only a record still marked: a lite copy cut meanwhile keeps its seven fields.
     if (findAny(context, reportId)?.isSyncing === true) context.commit('setIsSyncing', { reportId, isSyncing: false })
   }
+}
+
+/**
+ * `syncReport`: one push per report at a time. A push asked for while another
+ * runs waits for it to end and then sends the record as it is then; requests
+ * made meanwhile share that one waiting push, which sends nothing when the
+ * push before it already carried the record as it stands.
+ */
+export function queueReportPush(store: object, context: ReportsSyncContext, given: Report): Promise<void> {
+  const reportId = given?.id
+  if (typeof reportId !== 'string' || !reportId) return Promise.resolve()
+  const sync = syncStateOf(store)
+  const running = sync.laneOf(reportId)
+  if (running?.waiting) return running.waiting
+  const behindAnother = running !== undefined
+  const push = sync.inLane(reportId, async (lane) => {
+    if (lane.waiting === push) lane.waiting = null
+    const current = findAny(context, reportId)
+    if (behindAnother && current && lane.carried !== null && lane.carried === contentFingerprint(current)) return
+    lane.carried = await pushReport(store, context, reportId)
+  })
+  if (behindAnother) sync.laneOf(reportId)!.waiting = push
+  return push
 }
 
 /** One row of the account, applied to the device's list. */
@@ -171,7 +206,14 @@ export async function pullReports(store: object, context: ReportsSyncContext): P
     const reply = await runQuery(graphqlOf(store), GetMeReports, {}, { noCache: true })
     const rows = reply.me?.reports
     if (!Array.isArray(rows)) throw new Error('The reply holds no list of reports')
-    for (const row of rows) await applyServerReport(store, context, row)
+    for (const row of rows) {
+      // Report ids name folders on the device: a row whose id is not one the devices make is not stored.
+      if (row && typeof row.id === 'string' && row.id && !isUuidV4(row.id)) {
+        console.error('A report row of the account was skipped: its id is not a UUID version 4')
+        continue
+      }
+      await applyServerReport(store, context, row)
+    }
   } catch (error) {
     console.error(`Report pull failed: ${describe(error)}`)
     notifyRed(store, context, REPORT_PULL_FAILED_NOTICE)
@@ -201,9 +243,12 @@ function openConflict(store: object, context: ReportsSyncContext, local: Report,
       const current = findAny(context, reportId)
       if (!current) return
       try {
-        // A report deleted on the device stays deleted: its deletion goes out.
-        if (current.deleted === true) await pushDeletion(store, context, reportId)
-        else await pushUpdate(store, context, current, true)
+        // In the report's lane, so that no other push of it runs beside this one.
+        await sync.inLane(reportId, async (lane) => {
+          // A report deleted on the device stays deleted: its deletion goes out.
+          if (findAny(context, reportId)?.deleted === true) await pushDeletion(store, context, reportId)
+          else lane.carried = await pushUpdate(store, context, reportId, true)
+        })
       } catch (error) {
         console.error(`Report push failed: ${describe(error)}`)
         notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
