@@ -186,6 +186,15 @@ export class BackendState {
     return Math.floor(this.now() / 1000)
   }
 
+  /**
+   * The time a write stamps on a row: the server's seconds, and always after
+   * the row's previous time, so that two writes within one second stay
+   * ordered and a device can tell that a row changed since it last saw it.
+   */
+  stampAfter(previous: number | null | undefined): number {
+    return Math.max(this.nowSeconds(), (previous ?? 0) + 1)
+  }
+
   /** Forgets everything (accounts included); options stay. */
   reset(): void {
     for (const store of [this.accounts, this.reports, this.files, this.bookmarks, this.blobs]) store.clear()

@@ -80,13 +80,14 @@ export const reports: SchemaArea = {
         requireJsonText(context, input.data, 'data')
         const rows = context.state.reportRows(caller.id)
         // A create sent again (its reply was lost) overwrites the same report; a deleted one stays deleted.
-        if (rows.get(input.reportId)?.isDeleted) throw codedError(context, 'REPORT_DELETED', 'This report was deleted')
+        const previous = rows.get(input.reportId)
+        if (previous?.isDeleted) throw codedError(context, 'REPORT_DELETED', 'This report was deleted')
         const row: ReportRow = {
           id: input.reportId,
           data: input.data,
           isArchived: input.isArchived ?? false,
           isDeleted: false,
-          lastSyncTimestamp: context.state.nowSeconds(),
+          lastSyncTimestamp: previous ? context.state.stampAfter(previous.lastSyncTimestamp) : context.state.nowSeconds(),
         }
         rows.set(row.id, row)
         return { report: row }
@@ -104,7 +105,7 @@ export const reports: SchemaArea = {
           row.data = input.data
         }
         if (input.isArchived) row.isArchived = input.isArchived.value
-        row.lastSyncTimestamp = context.state.nowSeconds()
+        row.lastSyncTimestamp = context.state.stampAfter(row.lastSyncTimestamp)
         return { report: row }
       },
 
@@ -115,7 +116,7 @@ export const reports: SchemaArea = {
         // The row stays, marked, so that the account's other devices drop their copy.
         if (!row.isDeleted) {
           row.isDeleted = true
-          row.lastSyncTimestamp = context.state.nowSeconds()
+          row.lastSyncTimestamp = context.state.stampAfter(row.lastSyncTimestamp)
         }
         return { report: row }
       },

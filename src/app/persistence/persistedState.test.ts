@@ -74,7 +74,7 @@ describe('restore', () => {
     expect(storedDocument()).toEqual({
       reports: { formatVersion: 3, reports: [] },
       bookmarks: { bookmarks: [] },
-      auth: { isLoggedIn: true, fullname: '' },
+      auth: { isLoggedIn: true, fullname: '', profileId: null, dataOwnerId: null },
       files: { files: [] },
     })
     expect(platform.preferenceEntries.get(PERSISTED_STATE_KEY)).not.toContain('t1')
@@ -97,7 +97,7 @@ describe('restore', () => {
     expect(state().reports).toEqual({ formatVersion: 3, reports: [{ id: 'a', type: { slug: 'cast', showProgress: false } }] })
     expect(state().bookmarks.bookmarks).toEqual([{ id: 'b' }])
     expect(state().files.files).toEqual([{ path: 'files/x' }])
-    expect(state().auth).toEqual({ isLoggedIn: true, token: 't', refreshToken: 'r', fullname: 'Ada Roy' })
+    expect(state().auth).toEqual({ isLoggedIn: true, token: 't', refreshToken: 'r', fullname: 'Ada Roy', profileId: null, dataOwnerId: null })
     // Modules that are not persisted keep their state.
     expect((store.state as Record<string, unknown>).networkStatus).toEqual({ connected: true, connectionType: 'unknown' })
     await persisted.whenIdle()
@@ -122,7 +122,7 @@ describe('restore', () => {
     await persisted.whenIdle()
     expect(state().auth).toMatchObject({ isLoggedIn: true, token: 'old-t', refreshToken: 'old-r' })
     expect(Object.fromEntries(platform.secureEntries)).toEqual({ [TOKEN_KEY]: 'old-t', [REFRESH_TOKEN_KEY]: 'old-r' })
-    expect(storedDocument().auth).toEqual({ isLoggedIn: true, fullname: 'Ada' })
+    expect(storedDocument().auth).toEqual({ isLoggedIn: true, fullname: 'Ada', profileId: null, dataOwnerId: null })
   })
 
   it('keeps the secure pair over tokens left in the document, and still strips them from it', async () => {

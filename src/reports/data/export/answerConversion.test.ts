@@ -210,7 +210,7 @@ describe('table checkbox runs', () => {
     const json = await subSectionJSON(template, {
       s: {
         risques: {
-          problemes: { problems: [{ slug: 'bruit', label: 'Bruit' }, { slug: 'poussiere', label: 'Poussière' }] },
+          problemes: { option: {}, problems: [{ slug: 'bruit', label: 'Bruit' }, { slug: 'poussiere', label: 'Poussière' }] },
           jour: true,
           nuit: false,
         },
