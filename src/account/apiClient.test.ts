@@ -291,7 +291,7 @@ describe('login', () => {
       choice = 'keep'
       await clientWithDialog().login('ada@example.org', 'Secret-pass-01')
       expect(dialogs).toHaveLength(1)
-      expect(dialogs[0]!.buttons.map((button) => button.text)).toEqual(['Retirer de l’appareil', 'Annuler'])
+      expect(dialogs[0]!.buttons.map((button) => button.text)).toEqual(['Retirer de l&#39;appareil', 'Annuler'])
       expect(auth()).toMatchObject({ isLoggedIn: false, token: null, fullname: 'Autre Personne', dataOwnerId: 'p-other', profileId: null })
       expect(reportsList()).toEqual([{ id: 'theirs' }])
       expect(notices).toEqual([{ text: KEPT_FOR_OTHER_ACCOUNT_NOTICE, cssClass: 'color-grey-medium' }])

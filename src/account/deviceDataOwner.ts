@@ -9,7 +9,7 @@ import { escapeHtml } from '@/shared/escapeHtml'
 export const OTHER_ACCOUNT_DATA_TITLE = "Données d'un autre compte"
 export const OTHER_ACCOUNT_DATA_TEXT =
   "Cet appareil contient des rapports, des photos ou des favoris d'un autre compte. Ils ne seront pas ajoutés à votre compte.<br><br><strong>Voulez-vous les retirer de cet appareil pour vous connecter?</strong>"
-export const REMOVE_OTHER_ACCOUNT_DATA = 'Retirer de l’appareil'
+export const REMOVE_OTHER_ACCOUNT_DATA = "Retirer de l'appareil"
 export const KEEP_OTHER_ACCOUNT_DATA = 'Annuler'
 export const KEPT_FOR_OTHER_ACCOUNT_NOTICE =
   "Vous n'avez pas été connecté : les données de l'autre compte restent sur cet appareil."

@@ -212,7 +212,10 @@ export async function pullReports(store: object, context: ReportsSyncContext): P
         console.error('A report row of the account was skipped: its id is not a UUID version 4')
         continue
       }
-      await applyServerReport(store, context, row)
+      // After any push of that report still on its way: the row is then compared with what it was answered.
+      const reportId = typeof row?.id === 'string' && row.id ? row.id : null
+      if (reportId) await syncStateOf(store).inLane(reportId, () => applyServerReport(store, context, row))
+      else await applyServerReport(store, context, row)
     }
   } catch (error) {
     console.error(`Report pull failed: ${describe(error)}`)
@@ -256,10 +259,12 @@ function openConflict(store: object, context: ReportsSyncContext, local: Report,
     },
     async keepServer() {
       sync.leaveConflict(reportId)
-      const current = findAny(context, reportId)
-      if (!current) return
-      context.commit('replaceReport', replacementFor(current, serverCopy))
-      if (row.isArchived === true) await cutToLite(context, reportId)
+      await sync.inLane(reportId, async () => {
+        const current = findAny(context, reportId)
+        if (!current) return
+        context.commit('replaceReport', replacementFor(current, serverCopy))
+        if (row.isArchived === true) await cutToLite(context, reportId)
+      })
     },
   })
 }
