@@ -67,7 +67,8 @@ describe('account and persisted state in Chromium', () => {
     await page.waitForFunction(() => window.appHandle().$store.state.auth.isLoggedIn === true)
     expect(await page.evaluate(() => window.appHandle().$store.state.auth.fullname)).toBe('Ada Roy')
     const entry = (await storedEntry(page)) ?? ''
-    expect(JSON.parse(entry).auth).toEqual({ isLoggedIn: true, fullname: 'Ada Roy' })
+    const profileId = suite.backend.state.account(ADA.email).profile.id
+    expect(JSON.parse(entry).auth).toEqual({ isLoggedIn: true, fullname: 'Ada Roy', profileId, dataOwnerId: profileId })
     expect(entry).not.toContain(token)
     // The pair is kept by the secure storage instead.
     const refreshed = await page.evaluate(() => window.appHandle().$store.state.auth.token as string)
