@@ -26,8 +26,7 @@ import {
   type SubSectionRef,
 } from '@/reports/data/answerStorage'
 import { pushTimersFor } from '@/reports/data/pushTimers'
-import { pullReports, queueReportPush, retrieveReport } from '@/reports/data/sync/reportSync'
-import { secondsOf } from '@/reports/data/sync/syncRules'
+import { canSync, secondsOf } from '@/reports/data/sync/syncRules'
 import {
   countFilteredReports,
   filterReports,
@@ -57,6 +56,9 @@ import type {
   StoredSection,
   SyncStatus,
 } from '@/reports/data/types'
+
+/** The synchronisation with the account loads with its first use: nothing of it runs while logged out or offline. */
+const reportSync = () => import('@/reports/data/sync/reportSync')
 
 export interface ReportsState {
   formatVersion: number
@@ -507,18 +509,20 @@ const reports: StoreModule<ReportsState> = {
     },
 
     /** Push of one report: created, updated or deleted on the account; skipped while logged out or offline. */
-    syncReport(this: object, context: ActionContext, report: Report) {
-      return queueReportPush(this, context, report)
+    async syncReport(this: object, context: ActionContext, report: Report) {
+      if (!canSync(context.rootGetters)) return
+      return (await reportSync()).queueReportPush(this, context, report)
     },
 
     /** Pull of all reports of the account, then the push of every local one. */
-    syncReports(this: object, context: ActionContext) {
-      return pullReports(this, context)
+    async syncReports(this: object, context: ActionContext) {
+      if (!canSync(context.rootGetters)) return
+      return (await reportSync()).pullReports(this, context)
     },
 
     /** Fetches one report whole from the account; a failed request rejects to the caller. */
-    retrieveReportDataFromAccount(this: object, context: ActionContext, payload: { reportId: string; temporarily: boolean }) {
-      return retrieveReport(this, context, payload)
+    async retrieveReportDataFromAccount(this: object, context: ActionContext, payload: { reportId: string; temporarily: boolean }) {
+      return (await reportSync()).retrieveReport(this, context, payload)
     },
   },
 }
