@@ -160,3 +160,14 @@ export async function scrollUntilSeen(locator: Locator, area?: Locator, maxSteps
   }
   await expectSeen(locator, 500)
 }
+
+/**
+ * Taps an element the way a user gets to it: when it is below or above the
+ * fold, the page is first scrolled with the mouse wheel (over `area`, or the
+ * middle of the window) until it is seen, then tapped.
+ */
+export async function reachAndTap(locator: Locator, area?: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'attached' })
+  if ((await seen(locator.first())).problem) await scrollUntilSeen(locator, area)
+  await tap(locator)
+}
