@@ -15,6 +15,7 @@ interface KitLike {
 
 interface KitRouter {
   currentRoute?: { url?: string }
+  currentPageEl?: Element | null
   back?: unknown
 }
 
@@ -41,7 +42,7 @@ function setShowsIndex(tabs: HTMLElement, index: number): boolean {
   return match !== null && Math.round(-Number(match[1]) / 100) === index
 }
 
-function findElement(doc: Pick<Document, 'querySelector'>, selector: string): Element | null {
+function findElement(doc: Pick<ParentNode, 'querySelector'>, selector: string): Element | null {
   try {
     return doc.querySelector(selector)
   } catch {
@@ -61,8 +62,18 @@ function findElement(doc: Pick<Document, 'querySelector'>, selector: string): El
  *   under an element the kit had marked) is moved back under the view.
  * Any other show is the kit's own, with its slide.
  */
-export function showTabInView(tab: TabService, target: unknown, doc: Pick<Document, 'querySelector'>, rest: unknown[]): unknown {
-  const scoped = scopeTabSelector(target, doc)
+export function showTabInView(
+  tab: TabService,
+  target: unknown,
+  doc: Pick<Document, 'querySelector'>,
+  rest: unknown[],
+  currentPage?: Element | null,
+): unknown {
+  // The router's current page first: while a page slides in over the one it
+  // replaces, both hold the same tab ids, and the one coming in is the
+  // router's current page before it is marked as the page in view.
+  const inPage = typeof target === 'string' && currentPage ? findElement(currentPage, target) : null
+  const scoped = inPage ?? scopeTabSelector(target, doc)
   const element = typeof scoped === 'string' ? findElement(doc, scoped) : scoped
   if (rest.length > 0 || !(element instanceof HTMLElement)) return tab.show(scoped, ...rest)
   const tabs = element.parentElement
@@ -86,7 +97,7 @@ export function lookUpPart(kit: KitLike, name: string | undefined, doc: Pick<Doc
   if (name === 'tab') {
     const tab = kit.tab as TabService | undefined
     if (!tab) return undefined
-    return { ...tab, show: (target: unknown, ...rest: unknown[]) => showTabInView(tab, target, doc, rest) }
+    return { ...tab, show: (target: unknown, ...rest: unknown[]) => showTabInView(tab, target, doc, rest, router?.currentPageEl) }
   }
   return kit[name]
 }
