@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
-import { expectNotSeen, expectSeen, expectText, scrollUntilSeen, seen, tap } from './support/see'
+import { expectNotSeen, expectSeen, expectText, reachAndTap, scrollUntilSeen, seen, tap } from './support/see'
 
 // Every theme walked with real taps, at a phone's size and a desktop's: the
 // step in view is always the engine's current step, and its controls answer it.
@@ -50,9 +50,12 @@ const engine = (page: Page) =>
 const theme = (page: Page) => page.locator('.view-main .page-current .theme-page, .view-main .theme-page.page-current').first()
 const stepTab = (page: Page, key: string) => theme(page).locator(`[id="step-${key}"]`)
 
-/** Waits until the engine is at rest (no step back or start-over under way) and answers its steps. */
+/** Waits until the engine holds a walk at rest (no step back or start-over under way) and answers it. */
 async function settled(page: Page): Promise<Engine> {
-  await expect.poll(async () => (await engine(page)).frozen, { timeout: 5000 }).toBe(false)
+  await expect.poll(async () => {
+    const { frozen, keys } = await engine(page)
+    return !frozen && keys.length > 0
+  }, { timeout: 5000 }).toBe(true)
   return engine(page)
 }
 
@@ -147,6 +150,58 @@ describe.each(SIZES)('every theme walked to its end on a %s', (_size, viewport) 
       await expectCurrentStepInView(page)
       await expectCounterFollows(page)
     }
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe.each(SIZES)('a favourite restored on a %s', (_size, viewport) => {
+  it('shows its step, and leads on to the step its choice opens', async () => {
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/secourisme', viewport })
+    page.setDefaultTimeout(8000)
+    await expectCurrentStepInView(page)
+    await reachAndTap(stepTab(page, 'where').locator('.choices .item-radio', { hasText: 'Secteur sylviculture' }))
+    await expect.poll(async () => (await engine(page)).keys.at(-1)).toBe('how_many')
+    // The step in view kept as a favourite, as its button would.
+    const id = '6f1c2b7d-0d6f-4c55-9a2e-3c1a7a3b9e11'
+    await withStore(
+      page,
+      `(store, id) => store.commit('bookmarks/addBookmark', {
+        id, name: 'Chantier', slug: 'secourisme', color: 'red', icon: 'secourisme',
+        step: JSON.parse(JSON.stringify(store.getters['subject-steps/currentStep'])),
+        values: JSON.parse(JSON.stringify(store.getters['subject-steps/getCurrentValues'])),
+        deleted: false, lastSyncTimestamp: 0, lastUpdateTimestamp: 1800000000,
+      })`,
+      id,
+    )
+    await page.goto(page.url().replace('/themes/secourisme', `/themes/secourisme?id=${id}`))
+    await theme(page).waitFor()
+    await expect.poll(async () => (await engine(page)).keys).toEqual(['how_many'])
+    await expectCurrentStepInView(page)
+
+    const option = stepTab(page, 'how_many').locator(LEADS_ON).first()
+    await reachAndTap(option)
+    await expect.poll(async () => (await engine(page)).keys.length).toBe(2)
+    await expectCurrentStepInView(page)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe.each(SIZES)('starting over at an earlier step on a %s', (_size, viewport) => {
+  it('brings that step back into view and drops the later ones', async () => {
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/retrait-preventif', viewport })
+    page.setDefaultTimeout(8000)
+    await expectCurrentStepInView(page)
+    await reachAndTap(stepTab(page, 'safe-motherhood').locator('.choices__button', { hasText: 'Vérifier mon admissibilité' }))
+    await expect.poll(async () => (await engine(page)).keys.at(-1)).toBe('eligibility-criteria')
+    await expectCurrentStepInView(page)
+    await reachAndTap(stepTab(page, 'eligibility-criteria').locator(LEADS_ON, { hasText: 'Aucune de ces situations' }))
+    await expect.poll(async () => (await engine(page)).keys.at(-1)).toBe('not-eligible')
+    await expectCurrentStepInView(page)
+
+    await reachAndTap(stepTab(page, 'not-eligible').locator('.choices__button', { hasText: 'Revoir les critères' }))
+    await expect.poll(async () => (await engine(page)).keys).toEqual(['safe-motherhood', 'eligibility-criteria'])
+    await expectCurrentStepInView(page)
+    await expectCounterFollows(page)
     expect(pageErrors).toEqual([])
   })
 })
