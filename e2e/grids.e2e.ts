@@ -2,50 +2,22 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
-import { waitForApiClient, withStore } from './support/appStore'
+import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
 import { expectSeen, expectText, reachAndTap, scrollUntilSeen, tap } from './support/see'
 
 // The inspection-grid questionnaire and read-back, the first-aid-kit checklist and the report summary page, in Chromium.
 
 const suite = useBrowserAndBackend({ anonymousSend: true })
 
-interface Seed {
-  id: string
-  name: string
-  typeValue: string
-  [field: string]: unknown
-}
-
-/** Seeds whole records through the store, each with the shipped type record of its value. */
-const SEED = `async (store, seeds) => {
-  const types = await store.$content('reports/types/reportTypes').fetch()
-  for (const { typeValue, ...fields } of seeds) {
-    store.commit('reports/addReport', {
-      grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
-      progressPercentage: 0, answersCount: 0, questionsCount: 0, archived: false, deleted: false,
-      alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
-      ...fields,
-      type: types.find((type) => type.value === typeValue),
-    })
-  }
-}`
+type Seed = ReportSeed
 
 async function start(seeds: Seed[]) {
   const opened = await openApp(suite.browser, { config: { backendUrl: suite.backend.url } })
-  const { page } = opened
-  page.setDefaultTimeout(8000)
-  await page.locator('.view-main .page-current').waitFor()
-  await waitForApiClient(page)
-  // Let the stored document's restore settle before the seeds go in.
-  await page.waitForTimeout(200)
-  await withStore(page, SEED, seeds)
+  await seedReportsWhenReady(opened.page, seeds)
   return opened
 }
 
-async function go(page: Page, path: string) {
-  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
-  await page.waitForURL((url) => url.pathname === path.split('?')[0])
-}
+const go = navigateTo
 
 const current = (page: Page) => page.locator('.view-main .page-current')
 const toast = (page: Page) => page.locator('.toast.modal-in')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
-import { waitForApiClient, withStore } from './support/appStore'
+import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
 import { expectNotSeen, expectSeen, expectText, reachAndTap, scrollUntilSeen, tap } from './support/see'
 
 // The step forms of a report with real taps, at a phone's size and a
@@ -17,38 +17,13 @@ const SIZES = [
   ['desktop', { width: 1280, height: 800 }],
 ] as const
 
-/** Seeds whole records through the store, each with the shipped type record of its value. */
-const SEED = `async (store, seeds) => {
-  const types = await store.$content('reports/types/reportTypes').fetch()
-  for (const { typeValue, ...fields } of seeds) {
-    store.commit('reports/addReport', {
-      grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
-      progressPercentage: 0, answersCount: 0, questionsCount: 0, archived: false, deleted: false,
-      alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
-      ...fields,
-      type: types.find((type) => type.value === typeValue),
-    })
-  }
-}`
-
-async function start(viewport: { width: number; height: number }, seeds: Record<string, unknown>[]) {
+async function start(viewport: { width: number; height: number }, seeds: ReportSeed[]) {
   const opened = await openApp(suite.browser, { viewport })
-  const { page } = opened
-  page.setDefaultTimeout(8000)
-  await page.locator('.view-main .page-current').waitFor()
-  await waitForApiClient(page)
-  // Let the stored document's restore settle before the seeds go in.
-  await page.waitForTimeout(200)
-  await withStore(page, SEED, seeds)
+  await seedReportsWhenReady(opened.page, seeds)
   return opened
 }
 
-/** Opens an address in the main view, as a link in the application would. */
-async function go(page: Page, path: string) {
-  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
-  await page.waitForURL((url) => url.pathname === path.split('?')[0])
-}
-
+const go = navigateTo
 const current = (page: Page) => page.locator('.view-main .page-current')
 const pathname = (page: Page) => new URL(page.url()).pathname
 
