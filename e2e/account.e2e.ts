@@ -137,4 +137,36 @@ describe('account and persisted state in Chromium', () => {
     expect(JSON.parse((await storedEntry(page))!).reports.reports).toMatchObject([{ id: 'after' }])
     expect(pageErrors).toEqual([])
   })
+
+  it('saves again when an unreadable document fills the storage and cannot be kept aside whole', async () => {
+    const { page, pageErrors } = await open()
+    // A large unreadable document, then the rest of the storage filled until not one more character fits.
+    await page.evaluate((key) => {
+      localStorage.setItem(key, '{"reports": ['.padEnd(1_000_000, 'x'))
+      let chunk = 1_000_000
+      for (let n = 0; chunk > 0; ) {
+        try {
+          localStorage.setItem(`filler-${n}`, 'f'.repeat(chunk))
+          n += 1
+        } catch {
+          chunk = Math.floor(chunk / 2)
+        }
+      }
+    }, PREFERENCES_ENTRY)
+
+    await reload(page)
+    await toast(page, "Faute d'espace, seule une partie a pu être mise de côté").waitFor()
+    await page.evaluate(() => window.appHandle().$store.commit('reports/addReport', { id: 'after', name: 'Après' }))
+    await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('Après'), PREFERENCES_ENTRY)
+    const aside = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('CapacitorStorage.vudi-state-unreadable-'))
+        .map((key) => localStorage.getItem(key)!.length),
+    )
+    expect(aside).toHaveLength(1)
+    expect(aside[0]).toBeGreaterThanOrEqual(100_000)
+    expect(aside[0]).toBeLessThan(1_000_000)
+    expect(await page.locator('.toast', { hasText: "n'ont pas pu être enregistrées" }).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
 })
