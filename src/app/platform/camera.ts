@@ -1,4 +1,5 @@
 import type { CameraAdapter, PhotoRequest } from './types'
+import { fitPhoto } from './photoFit'
 
 /**
  * Photos over the bridge's camera plugin. In a browser the plugin shows its
@@ -25,7 +26,7 @@ export function createCameraAdapter(isNativePlatform: boolean): CameraAdapter {
         promptLabelCancel: request.promptLabels?.cancel,
       })
       if (!photo.base64String) throw new Error('La photo ne contient aucune donnée.')
-      return { base64String: photo.base64String, format: photo.format }
+      return fitPhoto({ base64String: photo.base64String, format: photo.format }, request)
     },
     defineWebElements() {
       // A native app uses the phone's own camera screens.
