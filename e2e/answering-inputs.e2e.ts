@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
-import { computed, expectNotSeen, expectSeen, expectText, rgb, tap } from './support/see'
+import { expectNotSeen, expectSeen, expectText, scrollUntilSeen, tap } from './support/see'
 
 // Answers that must not be lost or spoilt: anomaly comments typed just before
 // leaving the page, and files picked as photos, in Chromium.
@@ -102,10 +102,20 @@ describe('anomaly comments', () => {
 })
 
 describe('the photo input', () => {
+  /** The findings on floors, reached as a user does: from the section's first step, "Étape suivante". */
+  async function openFloors(page: Page) {
+    await openSubSection(page, 'constats', 'groupe-lieux')
+    await tap(step(page, 'groupe-lieux').locator('.section-step-next'))
+    await step(page, 'planchers').waitFor()
+  }
+
+  const addButton = (page: Page) => step(page, 'planchers').locator('.report-photo-add-button')
+
   /** Taps "Ajouter une photo" and hands the browser's file chooser one file. */
   async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+    await scrollUntilSeen(addButton(page))
     const chooser = page.waitForEvent('filechooser')
-    await tap(step(page, 'photos').locator('.report-photo-add-button'))
+    await tap(addButton(page))
     await (await chooser).setFiles(file)
   }
 
@@ -136,26 +146,24 @@ describe('the photo input', () => {
     ['a PDF', { name: 'rapport.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF') }],
     ['garbage named as a picture', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x13, 0x37, 0x42]) }],
   ])('refuses %s with a red notice and keeps no photo', async (_kind, file) => {
-    const { page, pageErrors } = await start('cast')
-    await openSubSection(page, 'evenement', 'photos')
+    const { page, pageErrors } = await start('inspection-general')
+    await openFloors(page)
     await pick(page, file)
     const notice = page.locator('.toast.modal-in', { hasText: NOT_AN_IMAGE })
     await expectText(notice.locator('.toast-text'), NOT_AN_IMAGE)
-    const [red, green, blue] = rgb(await computed(notice.locator('.toast-content'), 'background-color'))
-    expect(red).toBeGreaterThan(150)
-    expect(green + blue).toBeLessThan(red)
-    await expectNotSeen(step(page, 'photos').locator('.report-photo-thumb'))
+    expect(await notice.getAttribute('class')).toContain('color-theme-red')
+    await expectNotSeen(step(page, 'planchers').locator('.report-photo-thumb'))
     expect(await storedFiles(page)).toEqual([])
-    expect(await storedAnswer(page, 'evenement', 'photos', 'photos')).toBeNull()
+    expect(await storedAnswer(page, 'constats', 'planchers', 'photos')).toBeNull()
     expect(pageErrors).toEqual([])
   })
 
   it('keeps a 6000 × 4000 picture at the input’s width of 1500 pixels', async () => {
-    const { page, pageErrors } = await start('cast', { width: 1280, height: 800 })
-    await openSubSection(page, 'evenement', 'photos')
+    const { page, pageErrors } = await start('inspection-general', { width: 1280, height: 800 })
+    await openFloors(page)
     await pick(page, { name: 'chantier.jpg', mimeType: 'image/jpeg', buffer: await picture(page, 6000, 4000) })
-    const thumbnail = step(page, 'photos').locator('.report-photo-open img')
-    await expectSeen(thumbnail)
+    const thumbnail = step(page, 'planchers').locator('.report-photo-open img')
+    await scrollUntilSeen(thumbnail)
     await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1500, 1000])
     expect(await storedFiles(page)).toHaveLength(1)
     expect(await page.locator('.toast.modal-in', { hasText: NOT_AN_IMAGE }).count()).toBe(0)
