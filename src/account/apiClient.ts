@@ -54,7 +54,8 @@ export interface UploadOptions {
 
 export interface ApiClient {
   getStatus(): Promise<unknown>
-  sendReport(payload: unknown): Promise<unknown>
+  /** A `signal` that aborts ends the request as a failure. */
+  sendReport(payload: unknown, options?: { signal?: AbortSignal }): Promise<unknown>
   login(email: string, password: string): Promise<void>
   logout(): Promise<void>
   refresh(): Promise<void>
@@ -223,10 +224,10 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       return (await http.request({ method: 'GET', address: 'api/status' })).body
     },
 
-    async sendReport(payload) {
+    async sendReport(payload, options) {
       return withPreloader(async () => {
         try {
-          return (await authorizedRequest({ method: 'POST', address: 'api/report/send', json: payload })).body
+          return (await authorizedRequest({ method: 'POST', address: 'api/report/send', json: payload, signal: options?.signal })).body
         } catch {
           return null
         }
