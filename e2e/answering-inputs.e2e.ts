@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
-import { waitForApiClient, withStore } from './support/appStore'
+import { navigateTo, seedReportsWhenReady, waitForApiClient, withStore } from './support/appStore'
 import { expectNotSeen, expectSeen, expectText, scrollUntilSeen, tap } from './support/see'
 
 // Answers that must not be lost or spoilt: anomaly comments typed just before
@@ -22,28 +22,11 @@ async function waitForApp(page: Page) {
 
 async function start(typeValue: string, viewport = { width: 390, height: 844 }) {
   const opened = await openApp(suite.browser, { viewport })
-  await waitForApp(opened.page)
-  // Let the stored document's restore settle before the seed goes in.
-  await opened.page.waitForTimeout(200)
-  await withStore(
-    opened.page,
-    `async (store, { id, typeValue }) => {
-      const types = await store.$content('reports/types/reportTypes').fetch()
-      store.commit('reports/addReport', {
-        id, name: 'Chute au quai', grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
-        progressPercentage: 0, answersCount: 0, questionsCount: 40, archived: false, deleted: false,
-        alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
-        type: types.find((type) => type.value === typeValue),
-      })
-    }`,
-    { id: REPORT_ID, typeValue },
-  )
+  await seedReportsWhenReady(opened.page, [{ id: REPORT_ID, name: 'Chute au quai', typeValue }])
   return opened
 }
 
-async function go(page: Page, path: string) {
-  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
-}
+const go = navigateTo
 
 const current = (page: Page) => page.locator('.view-main .page-current')
 const step = (page: Page, key: string) => current(page).locator(`.tab-active[data-step-key="${key}"]`)

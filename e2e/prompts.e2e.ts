@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
-import { waitForApiClient, withStore } from './support/appStore'
+import { SEED_REPORTS, navigateTo, seedReportsWhenReady, waitForApiClient, withStore } from './support/appStore'
 import { expectSeen, tap } from './support/see'
 
 // Texts that open a prompt with its field filled (a proposed report name, a
@@ -23,37 +23,12 @@ const current = (page: Page) => page.locator('.view-main .page-current')
 
 async function start(path = '/') {
   const opened = await openApp(suite.browser, { path, config: { backendUrl: suite.backend.url } })
-  const { page } = opened
-  page.setDefaultTimeout(8000)
-  await page.evaluate(() => ((window as unknown as { hits: number }).hits = 0))
-  await current(page).waitFor()
-  await waitForApiClient(page)
-  // Let the stored document's restore settle before the seeds go in.
-  await page.waitForTimeout(200)
+  await opened.page.evaluate(() => ((window as unknown as { hits: number }).hits = 0))
+  await seedReportsWhenReady(opened.page, [])
   return opened
 }
 
-/** Seeds one report with the shipped type record of its value. */
-const seedReport = (page: Page, fields: Record<string, unknown>) =>
-  withStore(
-    page,
-    `async (store, { typeValue, ...fields }) => {
-      const types = await store.$content('reports/types/reportTypes').fetch()
-      store.commit('reports/addReport', {
-        grids: [], checkedItems: [], sections: [], directCauses: [], answers: [], date: null,
-        progressPercentage: 0, answersCount: 0, questionsCount: 0, archived: false, deleted: false,
-        alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0,
-        ...fields,
-        type: types.find((type) => type.value === typeValue),
-      })
-    }`,
-    fields,
-  )
-
-async function go(page: Page, path: string) {
-  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
-  await page.waitForURL((url) => url.pathname === path)
-}
+const go = navigateTo
 
 /** What the open prompt holds: its field's value, what ran, and any element beyond its own. */
 async function readPrompt(page: Page) {
@@ -122,8 +97,10 @@ describe('prompts opened with a text of the records', () => {
     for (const [index, text] of HOSTILE_TEXTS.entries()) {
       const id = `report-${index}`
       const grid = { id: `grid-${index}`, slug: 'bruit', version: 1, title: text, questionsCount: 9, answers: [] }
-      await seedReport(page, { id, name: text, typeValue: 'inspection', grids: [grid] })
-      await seedReport(page, { id: `${id}-done`, name: 'Terminé', typeValue: 'cast', completed: true, managerEmail: text })
+      await withStore(page, SEED_REPORTS, [
+        { id, name: text, typeValue: 'inspection', grids: [grid] },
+        { id: `${id}-done`, name: 'Terminé', typeValue: 'cast', completed: true, managerEmail: text },
+      ])
 
       await go(page, `/rapports/${id}-done`)
       await tap(current(page).locator('.send-report-link'))

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
-import { waitForApiClient, withStore } from './support/appStore'
+import { navigateTo, seedReportsWhenReady, withStore } from './support/appStore'
 import { expectNotSeen, expectSeen, expectText, tap } from './support/see'
 
 // A send held by the network ends, after its time limit, in the failure
@@ -14,8 +14,8 @@ const REPORT = {
   id: '3f2a9c1e-7b6d-4c2a-9e1f-0a1b2c3d4e5f',
   name: 'Chariot élévateur',
   typeValue: 'cast',
+  started: true,
   completed: true,
-  completed_date: '2024-05-01T10:00:00.000Z',
   managerEmail: 'gestion@example.org',
 }
 const FAILED = "Une erreur s'est produite lors de l'envoi du rapport"
@@ -30,26 +30,8 @@ const storedReport = (page: Page) =>
 
 async function start(viewport: { width: number; height: number }) {
   const opened = await openApp(suite.browser, { config: { backendUrl: suite.backend.url }, viewport })
-  const { page } = opened
-  page.setDefaultTimeout(8000)
-  await current(page).waitFor()
-  await waitForApiClient(page)
-  await page.waitForTimeout(200)
-  await withStore(
-    page,
-    `async (store, { typeValue, ...fields }) => {
-      const types = await store.$content('reports/types/reportTypes').fetch()
-      store.commit('reports/addReport', {
-        grids: [], checkedItems: [], sections: [], directCauses: [], answers: [], date: null,
-        progressPercentage: 0, answersCount: 0, questionsCount: 0, archived: false, deleted: false,
-        alert_muted: false, started: true, lastSyncTimestamp: 0, ...fields,
-        type: types.find((type) => type.value === typeValue),
-      })
-    }`,
-    REPORT,
-  )
-  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, `/rapports/${REPORT.id}`)
-  await page.waitForURL((url) => url.pathname === `/rapports/${REPORT.id}`)
+  await seedReportsWhenReady(opened.page, [REPORT])
+  await navigateTo(opened.page, `/rapports/${REPORT.id}`)
   return opened
 }
 
