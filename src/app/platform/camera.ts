@@ -1,5 +1,4 @@
 import type { CameraAdapter, PhotoRequest } from './types'
-import { fitPhoto } from './photoFit'
 
 /**
  * Photos over the bridge's camera plugin. In a browser the plugin shows its
@@ -26,6 +25,8 @@ export function createCameraAdapter(isNativePlatform: boolean): CameraAdapter {
         promptLabelCancel: request.promptLabels?.cancel,
       })
       if (!photo.base64String) throw new Error('La photo ne contient aucune donnée.')
+      // Loaded with the camera: the check and the scaling are needed only once a photo is taken.
+      const { fitPhoto } = await import('./photoFit')
       return fitPhoto({ base64String: photo.base64String, format: photo.format }, request)
     },
     defineWebElements() {
