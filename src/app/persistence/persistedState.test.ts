@@ -5,19 +5,16 @@ import { createFakePlatform, type FakePlatform } from '@/test-support/fakePlatfo
 import type { AppContext } from '@/app/startup/types'
 import {
   PERSISTED_STATE_KEY,
-  ASIDE_REMOVED_NOTICE,
   READ_FAILED_NOTICE,
   REFRESH_TOKEN_KEY,
   TOKEN_KEY,
-  UNREADABLE_DROPPED_NOTICE,
-  UNREADABLE_NOTICE,
-  UNREADABLE_PART_KEPT_NOTICE,
   UNREADABLE_STATE_KEY_PREFIX,
   WRITE_FAILED_NOTICE,
   installPersistedState,
   resetStateRestored,
   whenStateRestored,
 } from './persistedState'
+import { ASIDE_REMOVED_NOTICE, UNREADABLE_DROPPED_NOTICE, UNREADABLE_NOTICE, UNREADABLE_PART_KEPT_NOTICE } from './unreadableCopies'
 import { persistedStatePlugin } from './persistedStatePlugin'
 
 interface Notice {

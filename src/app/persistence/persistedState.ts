@@ -21,21 +21,10 @@ export const PERSISTED_MODULES = ['reports', 'bookmarks', 'auth', 'files'] as co
 /** Members of each persisted module that must be lists when present. */
 const LIST_MEMBERS: Record<string, string> = { reports: 'reports', bookmarks: 'bookmarks', files: 'files' }
 
-export const UNREADABLE_NOTICE =
-  "Les données enregistrées sur cet appareil n'ont pas pu être lues. Elles ont été mises de côté et l'application repart sans elles."
 export const READ_FAILED_NOTICE =
   "Les données enregistrées sur cet appareil n'ont pas pu être lues. Les modifications faites pendant cette session ne seront pas enregistrées."
 export const WRITE_FAILED_NOTICE =
   "Vos dernières modifications n'ont pas pu être enregistrées sur cet appareil. Un nouvel essai sera fait à la prochaine modification."
-export const UNREADABLE_PART_KEPT_NOTICE =
-  "Les données enregistrées sur cet appareil n'ont pas pu être lues. Faute d'espace, seule une partie a pu être mise de côté et l'application repart sans elles."
-export const UNREADABLE_DROPPED_NOTICE =
-  "Les données enregistrées sur cet appareil n'ont pas pu être lues. Faute d'espace, elles n'ont pas pu être mises de côté et l'application repart sans elles."
-export const ASIDE_REMOVED_NOTICE =
-  "Faute d'espace sur cet appareil, des données illisibles mises de côté auparavant ont été supprimées pour enregistrer vos modifications."
-
-/** Below this many characters, a cut copy of an unreadable document is not worth keeping. */
-const SMALLEST_KEPT_PART = 4096
 
 
 type AnyStore = Store<Record<string, unknown>>
@@ -181,73 +170,19 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
     void Promise.resolve(store.dispatch('notifications/push', { text, cssClass: RED })).catch(() => undefined)
   }
 
-  /** Writes one entry; false when the storage refused it. */
-  async function tryWrite(key: string, text: string): Promise<boolean> {
-    try {
-      await storage.setText(key, text)
-      return true
-    } catch {
-      return false
-    }
-  }
+  /** The rare cases (an unreadable document, no room left) load their code when they occur. */
+  const copiesContext = () => ({ storage, preferences, logger, notify })
 
-  /**
-   * Removes the unreadable copies set aside in earlier runs; true when one was
-   * removed. The user's current work always comes before an old copy.
-   */
-  async function removeCopiesSetAside(): Promise<boolean> {
-    const keys = (await preferences.keys()).filter((key) => key.startsWith(UNREADABLE_STATE_KEY_PREFIX))
-    for (const key of keys) await storage.removeItem(key)
-    if (keys.length === 0) return false
-    logger.error(`Persisted state: ${keys.length} unreadable copy(ies) set aside earlier were removed to make room.`)
-    notify(ASIDE_REMOVED_NOTICE)
-    return true
-  }
-
-  /** Writes the document; for lack of room, old unreadable copies make way once. */
+  /** Writes the document; for lack of room, copies set aside earlier make way once. */
   async function writeDocument(text: string): Promise<void> {
     try {
       await storage.setText(PERSISTED_STATE_KEY, text)
     } catch (error) {
-      if (!isLackOfRoom(error) || !(await removeCopiesSetAside())) throw error
+      const { makeRoom } = await import('./unreadableCopies')
+      if (!(await makeRoom(error, copiesContext()))) throw error
       await storage.setText(PERSISTED_STATE_KEY, text)
     }
     documentText.saved()
-  }
-
-  /**
-   * Keeps an unreadable document's text aside, then saves `text`. When there
-   * is no room beside it, the document is saved first (over that same text,
-   * which frees its room) and then as much of the old text is kept as fits,
-   * or none: an old unreadable copy never stops the user's work from being
-   * saved. Throws only when the document itself cannot be written; the copy
-   * then waits for the next write.
-   */
-  async function setAsideThenWrite(copy: { key: string; text: string }, text: string): Promise<void> {
-    if (await tryWrite(copy.key, copy.text)) {
-      notify(UNREADABLE_NOTICE)
-      await writeDocument(text)
-      return
-    }
-    try {
-      await writeDocument(text)
-    } catch (error) {
-      sideCopy = copy
-      throw error
-    }
-    let kept = (await tryWrite(copy.key, copy.text)) ? copy.text.length : 0
-    for (let part = Math.floor(copy.text.length / 2); kept === 0 && part >= SMALLEST_KEPT_PART; part = Math.floor(part / 2)) {
-      if (await tryWrite(copy.key, copy.text.slice(0, part))) kept = part
-    }
-    if (kept === copy.text.length) {
-      notify(UNREADABLE_NOTICE)
-    } else if (kept > 0) {
-      logger.error(`Persisted state: for lack of room, only the first ${kept} of ${copy.text.length} characters of the unreadable document are kept aside.`)
-      notify(UNREADABLE_PART_KEPT_NOTICE)
-    } else {
-      logger.error(`Persisted state: for lack of room, the unreadable document (${copy.text.length} characters) could not be kept aside; it is dropped.`)
-      notify(UNREADABLE_DROPPED_NOTICE)
-    }
   }
 
   async function drain(): Promise<void> {
@@ -264,7 +199,12 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
         if (sideCopy) {
           const copy = sideCopy
           sideCopy = null
-          await setAsideThenWrite(copy, text)
+          const { setAsideThenWrite } = await import('./unreadableCopies')
+          await setAsideThenWrite(copy, {
+            ...copiesContext(),
+            writeDocument: () => writeDocument(text),
+            keepWaiting: (waiting) => (sideCopy = waiting),
+          })
         } else {
           await writeDocument(text)
         }
@@ -422,14 +362,6 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
       await tokenWrites
     },
   }
-}
-
-/** True for the storage's refusal for lack of room (web storage quota, a full device). */
-export function isLackOfRoom(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false
-  const { name, message } = error as { name?: unknown; message?: unknown }
-  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true
-  return typeof message === 'string' && /quota|no space|storage full|disk full/i.test(message)
 }
 
 /** What a failure says, without any stored content or credential. */
