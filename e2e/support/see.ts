@@ -33,8 +33,8 @@ export async function seen(locator: Locator, options: SeenOptions = {}): Promise
     if (style.visibility === 'hidden' || Number(style.opacity) === 0) return { box, problem: 'is hidden or transparent' }
     const vw = window.innerWidth
     const vh = window.innerHeight
-    // Half a pixel of rounding is tolerated at each edge.
-    if (rect.left < -0.5 || rect.top < -0.5 || rect.right > vw + 0.5 || rect.bottom > vh + 0.5) {
+    // Rounding of less than a pixel is tolerated at each edge (the kit slides rows by fractional amounts).
+    if (rect.left <= -1 || rect.top <= -1 || rect.right >= vw + 1 || rect.bottom >= vh + 1) {
       return { box, problem: `lies outside the ${vw} × ${vh} viewport (${Math.round(rect.left)}, ${Math.round(rect.top)}, ${Math.round(rect.right)}, ${Math.round(rect.bottom)})` }
     }
     const describe = (node: Element) =>
