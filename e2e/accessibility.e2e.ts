@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
-import { withStore } from './support/appStore'
+import { navigateTo, seedReportsWhenReady } from './support/appStore'
 import { axeViolations, describeViolations } from './support/axe'
 import { expectSeen } from './support/see'
 
@@ -11,17 +11,6 @@ import { expectSeen } from './support/see'
 const suite = useBrowser()
 
 const phone = { width: 390, height: 844 }
-
-/** A saved report, so that its edit form draws every field of its type. */
-const SEED_ERGONOMICS = `async (store) => {
-  const types = await store.$content('reports/types/reportTypes').fetch()
-  store.commit('reports/addReport', {
-    id: 'ergo', name: 'Poste de saisie', grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
-    progressPercentage: 0, answersCount: 0, questionsCount: 0, archived: false, deleted: false,
-    alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
-    type: types.find((type) => type.value === 'ergonomics'),
-  })
-}`
 
 describe('accessibility of forms and empty pages', () => {
   it.each([
@@ -34,9 +23,9 @@ describe('accessibility of forms and empty pages', () => {
     ['the empty favourites', '/favoris', 'Aucun favori disponible'],
   ])('%s meets the WCAG 2 A and AA rules', async (_name, path, shown) => {
     const { page } = await openApp(suite.browser, { viewport: phone })
-    await page.locator('.view-main .page-current').waitFor()
-    if (path.includes('ergo')) await withStore(page, SEED_ERGONOMICS)
-    await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
+    // A saved report, so that its edit form draws every field of its type.
+    await seedReportsWhenReady(page, path.includes('ergo') ? [{ id: 'ergo', name: 'Poste de saisie', typeValue: 'ergonomics' }] : [])
+    await navigateTo(page, path)
     await expectSeen(page.locator('.view-main .page-current').getByText(shown).first())
     const violations = await axeViolations(page)
     expect(violations, describeViolations(violations)).toEqual([])
@@ -48,7 +37,7 @@ describe('accessibility of forms and empty pages', () => {
     await expectSeen(login.getByRole('textbox', { name: 'Courriel' }))
     await expectSeen(login.getByLabel('Mot de passe'))
 
-    await withStore(page, `(store) => store.$getUiKit('router').then((router) => router.navigate('/rapports/nouveau'))`)
+    await navigateTo(page, '/rapports/nouveau')
     await page.locator('.view-main .page-current [name="report-name"]').waitFor({ state: 'attached' })
     expect(await page.locator('.view-main .page-current').getByRole('textbox', { name: 'Nom' }).count()).toBe(1)
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
-import { withStore } from './support/appStore'
+import { navigateTo, withStore } from './support/appStore'
 import { expectSeen } from './support/see'
 
 // The themes' icons where the user meets them: drawn pictures, never a broken-image glyph.
@@ -32,13 +32,13 @@ describe('theme icons', () => {
     await expectDrawn(home, 9)
     await expectSeen(home.locator('.home-card').first().locator('.vudi-icon img'))
 
-    await withStore(page, `(store) => store.$getUiKit('router').then((router) => router.navigate('/themes'))`)
+    await navigateTo(page, '/themes')
     const list = page.locator(`${current}.themes-page`)
     await list.locator('.themes-block__link').first().waitFor()
     await expectDrawn(list, 9)
 
     await withStore(page, `(store) => store.dispatch('bookmarks/add', { name: 'Trousse', slug: 'ergonomie-poste-travail', color: 'orange', icon: 'ergonomie', step: { key: 'summary' }, values: {} })`)
-    await withStore(page, `(store) => store.$getUiKit('router').then((router) => router.navigate('/favoris'))`)
+    await navigateTo(page, '/favoris')
     const favourites = page.locator(`${current}.bookmarks-page`)
     await favourites.locator('.bookmarks-list__item').waitFor()
     await expectDrawn(favourites, 1)

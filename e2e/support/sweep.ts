@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './browser'
 import { useBrowserAndBackend } from './suite'
-import { waitForApiClient, withStore } from './appStore'
+import { withStore } from './appStore'
 import { axeViolations, describeViolations, type AxeViolation } from './axe'
 import { tap } from './see'
 import { brokenImages, navbarProblems, watchPage, type PageWatch } from './pageFaults'
@@ -95,10 +95,6 @@ export function sweepAt(size: string, viewport: { width: number; height: number 
     const opened = await openApp(suite.browser, { viewport, config: { backendUrl: suite.backend.url } })
     page = opened.page
     watch = watchPage(page)
-    await page.locator('.view-main .page-current').waitFor()
-    await waitForApiClient(page)
-    // Let the stored document's restore settle before the seeds go in.
-    await page.waitForTimeout(200)
     await seedSweepData(page)
     await settle(page)
   })

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { RouteName } from '@/app/routePaths'
-import { withStore } from './appStore'
+import { seedReportsWhenReady, withStore, type ReportSeed } from './appStore'
 
 // The pages the sweep opens: every route of the route table, with a report of
 // each type, a theme at several depths and a favourite.
@@ -28,34 +28,27 @@ export const mailedLinks: Record<'confirm-email' | 'reset-password' | 'change-em
   'change-email': '',
 }
 
-/** One report of each type, as the wizard stores them, with the shipped type records. */
-const SEED_REPORTS = `async (store) => {
-  const types = await store.$content('reports/types/reportTypes').fetch()
-  const base = {
-    grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
-    progressPercentage: 0, answersCount: 0, questionsCount: 10, archived: false, deleted: false,
-    alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
-  }
-  const reports = [
-    { id: 'insp', name: 'Atelier nord', typeValue: 'inspection', questionsCount: 9,
-      grids: [{ id: 'g-bruit', slug: 'bruit', version: 1, title: 'Bruit de l’atelier', questionsCount: 9,
-        answers: [{ questionId: 1, label: 'Question 1', value: '1', comments: '' }] }] },
-    { id: 'gen', name: 'Tournée de printemps', typeValue: 'inspection-general' },
-    { id: 'acc', name: 'Chute au quai', typeValue: 'accident',
-      directCauses: [{ id: 'cause-1', reportId: 'acc', subSectionSlug: 'direct-causes', name: 'Plancher glissant' }] },
-    { id: 'kit', name: 'Trousse du quai', typeValue: 'first-aid-kit', list: 'personnelle', questionsCount: 13 },
-    { id: 'air', name: 'Bureaux du 2e', typeValue: 'air-quality' },
-    { id: 'ergo', name: 'Poste de saisie', typeValue: 'ergonomics' },
-    { id: 'cast', name: 'Quasi-accident', typeValue: 'cast' },
-  ]
-  for (const { typeValue, ...fields } of reports) {
-    store.commit('reports/addReport', { ...base, ...fields, type: types.find((type) => type.value === typeValue) })
-  }
-}`
+/** One report of each type, as the wizard stores them. */
+const REPORTS_OF_EACH_TYPE: ReportSeed[] = [
+  {
+    id: 'insp', name: 'Atelier nord', typeValue: 'inspection', questionsCount: 9,
+    grids: [{ id: 'g-bruit', slug: 'bruit', version: 1, title: 'Bruit de l’atelier', questionsCount: 9,
+      answers: [{ questionId: 1, label: 'Question 1', value: '1', comments: '' }] }],
+  },
+  { id: 'gen', name: 'Tournée de printemps', typeValue: 'inspection-general', questionsCount: 10 },
+  {
+    id: 'acc', name: 'Chute au quai', typeValue: 'accident', questionsCount: 10,
+    directCauses: [{ id: 'cause-1', reportId: 'acc', subSectionSlug: 'direct-causes', name: 'Plancher glissant' }],
+  },
+  { id: 'kit', name: 'Trousse du quai', typeValue: 'first-aid-kit', list: 'personnelle', questionsCount: 13 },
+  { id: 'air', name: 'Bureaux du 2e', typeValue: 'air-quality', questionsCount: 10 },
+  { id: 'ergo', name: 'Poste de saisie', typeValue: 'ergonomics', questionsCount: 10 },
+  { id: 'cast', name: 'Quasi-accident', typeValue: 'cast', questionsCount: 10 },
+]
 
-/** Seeds the reports, then a favourite saved on a later step of a theme. */
-export async function seedSweepData(page: Page): Promise<void> {
-  await withStore(page, SEED_REPORTS)
+/** Waits for the application to be ready, then seeds one report of each type. */
+export function seedSweepData(page: Page): Promise<void> {
+  return seedReportsWhenReady(page, REPORTS_OF_EACH_TYPE)
 }
 
 let favouriteId = ''
@@ -93,7 +86,7 @@ const SECTIONS: [report: string, section: string, subSection: string][] = [
   ['cast', 'evenement', 'declarant'],
 ]
 
-const REPORTS = ['insp', 'gen', 'acc', 'kit', 'air', 'ergo', 'cast']
+const REPORTS = REPORTS_OF_EACH_TYPE.map((report) => report.id)
 
 export const VISITS: Visit[] = [
   { label: 'home', route: 'index', path: '/' },
