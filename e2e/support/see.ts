@@ -13,9 +13,19 @@ export interface Seen {
   problem: string | null
 }
 
-/** Reads whether the element is fully laid out in the viewport and topmost at its centre. */
-export async function seen(locator: Locator): Promise<Seen> {
-  return locator.evaluate((el) => {
+export interface SeenOptions {
+  /**
+   * Also require the element to be topmost across its whole width (its left
+   * and right ends and the points between, on its middle line; for a text,
+   * where its letters are), not only at its centre: a title whose first
+   * letters sit under a button is not seen.
+   */
+  whole?: boolean
+}
+
+/** Reads whether the element is fully laid out in the viewport and topmost at its centre (or across its width). */
+export async function seen(locator: Locator, options: SeenOptions = {}): Promise<Seen> {
+  return locator.evaluate((el, whole) => {
     const rect = el.getBoundingClientRect()
     const box = { x: rect.x, y: rect.y, width: rect.width, height: rect.height }
     const style = getComputedStyle(el)
@@ -23,34 +33,51 @@ export async function seen(locator: Locator): Promise<Seen> {
     if (style.visibility === 'hidden' || Number(style.opacity) === 0) return { box, problem: 'is hidden or transparent' }
     const vw = window.innerWidth
     const vh = window.innerHeight
-    // Half a pixel of rounding is tolerated at each edge.
-    if (rect.left < -0.5 || rect.top < -0.5 || rect.right > vw + 0.5 || rect.bottom > vh + 0.5) {
+    // Rounding of less than a pixel is tolerated at each edge (the kit slides rows by fractional amounts).
+    if (rect.left <= -1 || rect.top <= -1 || rect.right >= vw + 1 || rect.bottom >= vh + 1) {
       return { box, problem: `lies outside the ${vw} × ${vh} viewport (${Math.round(rect.left)}, ${Math.round(rect.top)}, ${Math.round(rect.right)}, ${Math.round(rect.bottom)})` }
     }
+    const describe = (node: Element) =>
+      node.tagName.toLowerCase() + (node.id ? `#${node.id}` : '') + (node.classList.length ? '.' + [...node.classList].join('.') : '')
     const cx = rect.left + rect.width / 2
     const cy = rect.top + rect.height / 2
     const top = document.elementFromPoint(cx, cy)
     if (!top) return { box, problem: 'has nothing at its centre' }
-    if (top !== el && !el.contains(top)) {
-      const describe = (node: Element) =>
-        node.tagName.toLowerCase() + (node.id ? `#${node.id}` : '') + (node.classList.length ? '.' + [...node.classList].join('.') : '')
-      return { box, problem: `is covered at its centre by ${describe(top)}` }
+    if (top !== el && !el.contains(top)) return { box, problem: `is covered at its centre by ${describe(top)}` }
+    if (whole) {
+      // A text is read where its letters are: a title's box may reach further than its text.
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const text = range.getBoundingClientRect()
+      const left = text.width > 0 ? Math.max(rect.left, text.left) : rect.left
+      const right = text.width > 0 ? Math.min(rect.right, text.right) : rect.right
+      const width = right - left
+      const inset = Math.min(2, width / 4)
+      for (const [where, x] of [
+        ['left end', left + inset],
+        ['first quarter', left + width / 4],
+        ['last quarter', left + (width * 3) / 4],
+        ['right end', right - inset],
+      ] as const) {
+        const over = document.elementFromPoint(x, cy)
+        if (over && over !== el && !el.contains(over)) return { box, problem: `is covered at its ${where} by ${describe(over)}` }
+      }
     }
     return { box, problem: null }
-  })
+  }, options.whole ?? false)
 }
 
 /** Waits until the element is in the viewport and topmost at its centre (lets slides and sheets finish moving). */
-export async function expectSeen(locator: Locator, timeout = 5000): Promise<void> {
+export async function expectSeen(locator: Locator, timeout = 5000, options: SeenOptions = {}): Promise<void> {
   await locator.first().waitFor({ state: 'attached', timeout })
   const target = locator.first()
   let last: Seen | undefined
   const deadline = Date.now() + timeout
   for (;;) {
-    last = await seen(target)
+    last = await seen(target, options)
     if (!last.problem) {
       // Stable across two frames: an element still sliding is not yet seen.
-      const again = await seen(target)
+      const again = await seen(target, options)
       if (!again.problem && Math.abs(again.box.x - last.box.x) < 0.5 && Math.abs(again.box.y - last.box.y) < 0.5) return
     }
     if (Date.now() > deadline) break
