@@ -167,7 +167,7 @@ describe('account and persisted state in Chromium', () => {
     }, PREFERENCES_ENTRY)
 
     await reload(page)
-    await toast(page, "Faute d'espace, seule une partie a pu être mise de côté").waitFor()
+    await expectNotice(page, "Faute d'espace, seule une partie a pu être mise de côté")
     await page.evaluate(() => window.appHandle().$store.commit('reports/addReport', { id: 'after', name: 'Après' }))
     await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('Après'), PREFERENCES_ENTRY)
     const aside = await page.evaluate(() =>

@@ -180,12 +180,17 @@ export async function scrollUntilSeen(locator: Locator, area?: Locator, maxSteps
   for (let i = 0; i < maxSteps; i += 1) {
     const result = await seen(locator.first())
     if (!result.problem) return
-    const below = result.box.y + result.box.height / 2 > size.height / 2
-    await page.mouse.move(point.x, point.y)
-    await page.mouse.wheel(0, below ? 300 : -300)
-    await page.waitForTimeout(80)
+    const { y, height } = result.box
+    // Only what lies above or below the window is scrolled to; anything else
+    // (a page or a step still sliding in, a sheet still opening) is waited for.
+    const outside = y < 0 || y + height > size.height
+    if (outside) {
+      await page.mouse.move(point.x, point.y)
+      await page.mouse.wheel(0, y + height / 2 > size.height / 2 ? 300 : -300)
+    }
+    await page.waitForTimeout(outside ? 80 : 150)
   }
-  await expectSeen(locator, 500)
+  await expectSeen(locator, 2000)
 }
 
 /**
