@@ -98,6 +98,7 @@ export const lazyUiKitElements: [string, () => Promise<{ default: Component }>][
   ['f7-popover', withKitModule('popover', () => import('framework7-vue/components/popover.js'))],
   ['f7-popup', withKitModule('popup', () => import('framework7-vue/components/popup.js'))],
   ['f7-card', withKitModule('card', () => import('framework7-vue/components/card.js'))],
+  ['f7-range', withKitModule('range', () => import('framework7-vue/components/range.js'))],
   ['f7-card-header', () => import('framework7-vue/components/card-header.js')],
   ['f7-card-content', () => import('framework7-vue/components/card-content.js')],
   ['f7-card-footer', () => import('framework7-vue/components/card-footer.js')],

@@ -27,6 +27,7 @@ const lazyKitModules: Record<string, ModuleLoader[]> = {
   checkbox: [() => import('framework7/components/checkbox')],
   radio: [() => import('framework7/components/radio')],
   progressbar: [() => import('framework7/components/progressbar')],
+  range: [() => import('framework7/components/range')],
 }
 
 const installing = new Map<string, Promise<void>>()
