@@ -10,7 +10,7 @@ import type { GalleryPicture } from './galleryRules'
 
 const Carousel = defineComponent({
   name: 'Carousel',
-  props: ['options', 'count'],
+  props: { options: { type: Object, default: () => ({}) }, count: { type: Number, default: 0 } },
   setup(_props, { slots }) {
     return () => h('div', { class: 'carousel-stub' }, slots.default?.())
   },

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- stand-ins for the kit's elements */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -22,8 +23,18 @@ import StingingPlant from './plants/StingingPlant.vue'
 
 /** The kit's slider, reduced to what the tools give it and a way to move it. */
 const RangeStub = defineComponent({
-  name: 'f7-range',
-  props: ['min', 'max', 'step', 'value', 'label', 'formatLabel', 'scale', 'scaleSteps', 'formatScaleLabel'],
+  name: 'F7Range',
+  props: {
+    min: { type: Number, default: 0 },
+    max: { type: Number, default: 0 },
+    step: { type: Number, default: 1 },
+    value: { type: Number, default: 0 },
+    label: Boolean,
+    formatLabel: { type: Function, default: undefined },
+    scale: Boolean,
+    scaleSteps: { type: Number, default: 0 },
+    formatScaleLabel: { type: Function, default: undefined },
+  },
   emits: ['range:change'],
   setup(props) {
     return () => h('div', { class: 'range-stub', 'data-min': props.min, 'data-max': props.max, 'data-value': props.value })
