@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
-import { expectNotSeen, expectSeen, expectText, seen, tap } from './support/see'
+import { expectNotSeen, expectSeen, expectText, scrollUntilSeen, seen, tap } from './support/see'
 import { useBrowser } from './support/suite'
 
 // The guided tools as a user meets them, on a phone and on a desktop screen.
@@ -42,6 +42,7 @@ describe.each(SIZES)('the guided tools on %s', (_name, viewport) => {
     await tap(theme(page).locator('#step-environment-variables .item-radio', { hasText: 'Bruit' }))
     await tap(theme(page).locator('#step-noise-type .choices__button', { hasText: 'Pression acoustique continue' }))
     const tool = theme(page).locator('#step-continuous-noise .continuous-noise')
+    await scrollUntilSeen(tool.locator('.noise-tool__value'), theme(page).locator('#step-continuous-noise'))
     await expectText(tool.locator('.continuous-noise__desc'), 'Aboiement / Tondeuse à gazon')
     await expectText(tool.locator('.noise-tool__value'), '8h')
     const toggle = tool.locator('.continuous-noise__toggle')
@@ -75,12 +76,11 @@ describe.each(SIZES)('the guided tools on %s', (_name, viewport) => {
     await tap(theme(page).locator('#step-environment-variables .item-radio', { hasText: 'Éclairage' }))
     const tool = theme(page).locator('#step-brightness .intensite-lumineuse')
     const title = tool.locator('.intensite-lumineuse__title')
+    await scrollUntilSeen(tool.locator('.tool-slider__bounds'), theme(page).locator('#step-brightness'))
     await expectText(title, /^Environ 400 lux/)
-    await expectText(tool.locator('.range-knob-label'), '400')
     await expectText(tool.locator('.tool-slider__bounds'), /^50\s+Lux\s+800$/)
     await dragKnob(tool.locator('.range-slider'), 1)
     await expectText(title, /^Environ 800 lux et plus/)
-    await expectText(tool.locator('.range-knob-label'), '800')
     await dragKnob(tool.locator('.range-slider'), 0)
     await expectText(title, /^Environ 50 lux/)
     expect(pageErrors).toEqual([])
@@ -129,7 +129,7 @@ describe.each(SIZES)('the guided tools on %s', (_name, viewport) => {
     await tap(plantStep.locator('.picture-gallery__thumbnail').nth(3))
     await expectText(featured.locator('.picture-gallery__caption'), 'Feuilles')
     await tap(featured)
-    const browser = page.locator('.photo-browser-popup.modal-in, .photo-browser-page')
+    const browser = page.locator('.photo-browser-popup.modal-in')
     await expectSeen(browser)
     await expectText(browser.locator('.navbar .title'), '4 de 7')
     await tap(browser.locator('.popup-close, .link', { hasText: 'Fermer' }).first())

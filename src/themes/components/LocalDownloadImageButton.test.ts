@@ -21,6 +21,7 @@ function mountButton(src: string, isNative: boolean) {
   const photoBrowsers: Record<string, unknown>[] = []
   const kit = {
     photoBrowser: { create: (params: Record<string, unknown>) => (photoBrowsers.push(params), { open: () => undefined }) },
+    popup: {},
     modules: {},
     useModule: vi.fn(),
   }
