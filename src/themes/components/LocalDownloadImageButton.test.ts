@@ -23,6 +23,7 @@ function mountButton(src: string, isNative: boolean) {
     photoBrowser: { create: (params: Record<string, unknown>) => (photoBrowsers.push(params), { open: () => undefined }) },
     popup: {},
     modules: {},
+    params: {},
     useModule: vi.fn(),
   }
   const wrapper = mount(LocalDownloadImageButton, {

@@ -24,6 +24,7 @@ function mountGallery(list: GalleryPicture[]) {
   const kit = {
     photoBrowser: { create: (params: Record<string, unknown>) => ({ open: (index?: number) => opened.push({ params, index }) }) },
     modules: {},
+    params: {},
     useModule: vi.fn(),
   }
   const wrapper = mount(PictureGallery, {

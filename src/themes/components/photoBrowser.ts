@@ -1,20 +1,13 @@
 import type { GetUiKit } from '@/app/bridges/uiKit'
+import { installOn, type KitApp as RunningKit, type KitModule } from '@/app/kit/kitModules'
 
 export interface PhotoBrowserService {
   create(params: Record<string, unknown>): { open(index?: number): unknown }
 }
 
-interface KitApp {
+interface KitApp extends RunningKit {
   photoBrowser?: PhotoBrowserService
   popup?: unknown
-  useModule(module: unknown): void
-  modules: Record<string, unknown>
-}
-
-function install(app: KitApp, module: { name: string }): void {
-  if (app.modules[module.name]) return
-  app.modules[module.name] = module
-  app.useModule(module)
 }
 
 let photoBrowserLoad: Promise<PhotoBrowserService> | undefined
@@ -24,13 +17,14 @@ export function photoBrowser(getUiKit: GetUiKit): Promise<PhotoBrowserService> {
   photoBrowserLoad ??= (async () => {
     const [app, { default: module }, { default: popup }] = await Promise.all([
       getUiKit() as Promise<KitApp>,
-      import('framework7/components/photo-browser') as unknown as Promise<{ default: { name: string } }>,
+      import('framework7/components/photo-browser') as unknown as Promise<{ default: KitModule }>,
       // Opened on its own, the browser is a popup.
-      import('framework7/components/popup') as unknown as Promise<{ default: { name: string } }>,
+      import('framework7/components/popup') as unknown as Promise<{ default: KitModule }>,
       import('framework7/components/photo-browser/css'),
     ])
-    if (!app.popup) install(app, popup)
-    if (!app.photoBrowser) install(app, module)
+    // Installed with their settings' defaults, which the browser reads when it is created.
+    if (!app.popup) installOn(app, popup)
+    if (!app.photoBrowser) installOn(app, module)
     return app.photoBrowser!
   })().catch((error) => {
     photoBrowserLoad = undefined
