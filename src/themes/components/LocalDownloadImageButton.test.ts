@@ -22,6 +22,7 @@ function mountButton(src: string, isNative: boolean) {
   const kit = {
     photoBrowser: { create: (params: Record<string, unknown>) => (photoBrowsers.push(params), { open: () => undefined }) },
     popup: {},
+    swiper: {},
     modules: {},
     params: {},
     useModule: vi.fn(),

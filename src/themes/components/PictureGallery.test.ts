@@ -23,6 +23,8 @@ function mountGallery(list: GalleryPicture[]) {
   const opened: { params: Record<string, unknown>; index?: number }[] = []
   const kit = {
     photoBrowser: { create: (params: Record<string, unknown>) => ({ open: (index?: number) => opened.push({ params, index }) }) },
+    popup: {},
+    swiper: {},
     modules: {},
     params: {},
     useModule: vi.fn(),

@@ -8,6 +8,7 @@ export interface PhotoBrowserService {
 interface KitApp extends RunningKit {
   photoBrowser?: PhotoBrowserService
   popup?: unknown
+  swiper?: unknown
 }
 
 let photoBrowserLoad: Promise<PhotoBrowserService> | undefined
@@ -15,15 +16,19 @@ let photoBrowserLoad: Promise<PhotoBrowserService> | undefined
 /** The kit's photo browser, installed on the running kit the first time a picture is opened. */
 export function photoBrowser(getUiKit: GetUiKit): Promise<PhotoBrowserService> {
   photoBrowserLoad ??= (async () => {
-    const [app, { default: module }, { default: popup }] = await Promise.all([
+    const [app, { default: module }, { default: popup }, { default: swiper }] = await Promise.all([
       getUiKit() as Promise<KitApp>,
       import('framework7/components/photo-browser') as unknown as Promise<{ default: KitModule }>,
       // Opened on its own, the browser is a popup.
       import('framework7/components/popup') as unknown as Promise<{ default: KitModule }>,
+      // Its slides are the kit's carousel.
+      import('framework7/components/swiper') as unknown as Promise<{ default: KitModule }>,
       import('framework7/components/photo-browser/css'),
+      import('framework7/components/swiper/css'),
     ])
     // Installed with their settings' defaults, which the browser reads when it is created.
     if (!app.popup) installOn(app, popup)
+    if (!app.swiper) installOn(app, swiper)
     if (!app.photoBrowser) installOn(app, module)
     return app.photoBrowser!
   })().catch((error) => {
