@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
-import { expectNotSeen, expectSeen, expectText, scrollUntilSeen, seen, tap } from './support/see'
+import { expectNotSeen, expectReadable, expectSeen, expectText, scrollUntilSeen, seen, tap } from './support/see'
 import { useBrowser } from './support/suite'
 
 // The guided tools as a user meets them, on a phone and on a desktop screen.
@@ -133,7 +133,9 @@ describe.each(SIZES)('the guided tools on %s', (_name, viewport) => {
     await tap(featured)
     const browser = page.locator('.photo-browser-popup.modal-in')
     await expectSeen(browser)
-    await expectText(browser.locator('.navbar .title'), '4 de 7')
+    // The counter's words are spaced by the kit's styles, not by spaces.
+    await expectReadable(browser.locator('.navbar .title'))
+    expect(await browser.locator('.navbar .title span').allInnerTexts()).toEqual(['4', 'de', '7'])
     await tap(browser.locator('.popup-close, .link', { hasText: 'Fermer' }).first())
     await expectNotSeen(browser)
 
