@@ -41,6 +41,12 @@ export function photoBrowser(getUiKit: GetUiKit): Promise<PhotoBrowserService> {
 /** What every full-screen picture of the application shares: dark, closed by "Fermer", no history entry. */
 export const PHOTO_BROWSER_LOOK = {
   theme: 'dark',
+  on: {
+    // The kit's dark colours follow a "dark" class: its own dark theme only names the element.
+    open(browser: { el?: HTMLElement }) {
+      browser.el?.classList.add('dark')
+    },
+  },
   routableModals: false,
   popupCloseLinkText: 'Fermer',
   pageBackLinkText: 'Fermer',
