@@ -25,6 +25,7 @@ export function photoBrowser(getUiKit: GetUiKit): Promise<PhotoBrowserService> {
       import('framework7/components/swiper') as unknown as Promise<{ default: KitModule }>,
       import('framework7/components/photo-browser/css'),
       import('framework7/components/swiper/css'),
+      import('./photoBrowser.css'),
     ])
     // Installed with their settings' defaults, which the browser reads when it is created.
     if (!app.popup) installOn(app, popup)
