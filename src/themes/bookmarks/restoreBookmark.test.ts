@@ -59,4 +59,15 @@ describe('restoring a favourite', () => {
   ])('refuses %s', async (_label, stored) => {
     expect(await restoredStep(root, stored, services())).toBeUndefined()
   })
+
+  it('rebuilds from content a step that the tree does not hold, and only then', async () => {
+    const builtStep = vi.fn(async (stored: Record<string, unknown>) =>
+      stored.key === 'built' ? { key: 'built', title: 'Reconstruit', component: 'choices' } : undefined,
+    )
+    const step = await restoredStep(root, { key: 'built', title: 'Ignoré' }, { ...services(), builtStep })
+    expect(step).toMatchObject({ key: 'built', title: 'Reconstruit', totalOfSteps: 0 })
+    await restoredStep(root, { key: 'first' }, { ...services(), builtStep })
+    expect(builtStep).toHaveBeenCalledTimes(1)
+    expect(await restoredStep(root, { key: 'other' }, { ...services(), builtStep })).toBeUndefined()
+  })
 })

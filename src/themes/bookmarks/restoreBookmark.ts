@@ -49,14 +49,23 @@ function optionSteps(step: Record<string, unknown>): unknown[] {
   return options.filter(isRecord).map((option) => option.step).filter((next) => next !== undefined && next !== null)
 }
 
+/**
+ * Rebuilds, from the shipped content, a step that a step component makes
+ * rather than the tree holding it (a plant opened from the plant list); none
+ * when the favourite's step is not such a step.
+ */
+export type BuiltStepReader = (favouriteStep: Record<string, unknown>) => Promise<SubjectStep | undefined>
+
 export interface RestoreServices {
   readDocument: StepDocumentReader
   getContent?: (text: string) => Promise<unknown>
+  builtStep?: BuiltStepReader
 }
 
 /**
  * The step to push for a favourite of the theme: the theme's own step with
- * the favourite's key, its texts made displayable, counted as 0 of 0. None
+ * the favourite's key (or the step rebuilt from content when no step of the
+ * tree has it), its texts made displayable, counted as 0 of 0. None
  * when the theme has no such step, or when the step names a component that
  * is not a step component.
  */
@@ -66,7 +75,9 @@ export async function restoredStep(
   services: RestoreServices,
 ): Promise<PushedStep | undefined> {
   const key = isRecord(favouriteStep) && typeof favouriteStep.key === 'string' ? favouriteStep.key : ''
-  const found = await findStepByKey(themeRoot, key, services.readDocument)
+  const found =
+    (await findStepByKey(themeRoot, key, services.readDocument)) ??
+    (isRecord(favouriteStep) && key !== '' ? await services.builtStep?.(favouriteStep) : undefined)
   if (!found) return undefined
   if (found.component && !stepComponentName(found.component)) return undefined
   const step = withStepDefaults(copyRecord(found) as SubjectStep)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCaption, plantPictures, plantStep } from './plantRules'
+import { formatCaption, plantPictures, plantStep, plantStepFromFavourite, type StingingPlantDocument } from './plantRules'
 
 describe('a plant picture caption', () => {
   it.each([
@@ -37,5 +37,21 @@ describe('a plant', () => {
       urlAppend: 'grande-ortie',
       modals: { sectionTitle: 'Informations supplémentaires', modals },
     })
+  })
+})
+
+describe('a plant favourite', () => {
+  const shipped = { slug: 'grande-ortie', name: 'Grande ortie', modals: [{ label: 'Soins' }] } as StingingPlantDocument
+  const findPlant = async (slug: string) => (slug === shipped.slug ? shipped : undefined)
+
+  it.each([
+    ['the shipped plant its slug names', { key: 'stinging-plant', title: '<b>x</b>', params: { slug: 'grande-ortie' } }, { title: 'Grande ortie', modals: { modals: shipped.modals } }],
+    ['a withdrawn plant, under its name as text', { key: 'stinging-plant', title: '<img src=x>', params: { slug: 'chardon' } }, { title: '&lt;img src=x&gt;', params: { slug: 'chardon' }, modals: { modals: [] } }],
+    ['nothing for another step', { key: 'where', params: { slug: 'grande-ortie' } }, undefined],
+    ['nothing without a slug', { key: 'stinging-plant', params: {} }, undefined],
+  ])('gives back %s', async (_name, stored, expected) => {
+    const step = await plantStepFromFavourite(stored, findPlant)
+    if (expected === undefined) expect(step).toBeUndefined()
+    else expect(step).toMatchObject({ key: 'stinging-plant', component: 'stinging-plant', bookmarkable: true, ...expected })
   })
 })

@@ -54,3 +54,22 @@ export function plantStep(plant: Pick<StingingPlantDocument, 'slug' | 'name' | '
     modals: { sectionTitle: 'Informations supplémentaires', modals: Array.isArray(plant.modals) ? plant.modals : [] },
   }
 }
+
+/**
+ * The plant step of a favourite, rebuilt from the shipped plant that its slug
+ * names; only the slug is read from the favourite. A plant withdrawn since
+ * keeps the favourite's name, as text, over a step that then shows no plant.
+ */
+export async function plantStepFromFavourite(
+  favouriteStep: Record<string, unknown>,
+  findPlant: (slug: string) => Promise<StingingPlantDocument | undefined>,
+): Promise<SubjectStep | undefined> {
+  if (favouriteStep.key !== PLANT_STEP_KEY) return undefined
+  const params = favouriteStep.params
+  const slug = params && typeof params === 'object' ? (params as Record<string, unknown>).slug : undefined
+  if (typeof slug !== 'string' || slug === '') return undefined
+  const plant = await findPlant(slug)
+  if (plant) return plantStep(plant)
+  const name = typeof favouriteStep.title === 'string' ? escapeHtml(favouriteStep.title) : ''
+  return plantStep({ slug, name, modals: [] })
+}
