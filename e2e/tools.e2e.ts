@@ -145,3 +145,25 @@ describe.each(SIZES)('the guided tools on %s', (_name, viewport) => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('a plant kept as a favourite', () => {
+  it('opens the same plant again from the favourites', async () => {
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/plantes-urticantes/herbe-a-puce', viewport: { width: 1280, height: 800 } })
+    const plantStep = theme(page).locator('#step-stinging-plant')
+    await expectText(plantStep.locator('.theme-page__title'), 'Herbe à puce')
+    await tap(plantStep.locator('.button-bookmark__small'))
+    const dialog = page.locator('.dialog.modal-in')
+    await expectSeen(dialog)
+    await dialog.locator('input').fill('Fossé du chantier')
+    await tap(dialog.locator('.dialog-button', { hasText: 'OK' }))
+    await expectNotSeen(dialog)
+
+    await tap(page.locator('.panel', { hasText: 'Mes favoris' }).getByText('Mes favoris'))
+    const row = page.locator('.bookmarks-list__item', { hasText: 'Fossé du chantier' })
+    await tap(row.locator('a').first())
+    await expectText(theme(page).locator('#step-stinging-plant .theme-page__title'), 'Herbe à puce')
+    await expectSeen(theme(page).locator('#step-stinging-plant .picture-gallery__featured'))
+    await expectReadable(theme(page).locator('#step-stinging-plant .stinging-plant__identification p').first())
+    expect(pageErrors).toEqual([])
+  })
+})
