@@ -1,0 +1,29 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import { COMPONENT_NAMES, LAZY_COMPONENT_NAMES, resolveRegisteredComponent } from './componentRegistry'
+
+// Every registered name draws its own component, not the placeholder of parts still to come.
+
+/** Names whose components another change brings. */
+const STILL_TO_COME = new Set(['Temperature', 'ResultsThermalStresses', 'ResultFirstAid'])
+
+async function loaded(name: (typeof COMPONENT_NAMES)[number]): Promise<Component> {
+  const component = resolveRegisteredComponent(name) as { __asyncLoader?: () => Promise<{ default?: Component } | Component> }
+  if (!component.__asyncLoader) return component as Component
+  const module = (await component.__asyncLoader()) as { default?: Component }
+  return module.default ?? (module as Component)
+}
+
+describe('the component registry', () => {
+  it('draws no name with the placeholder', async () => {
+    const placeholders: string[] = []
+    for (const name of LAZY_COMPONENT_NAMES) {
+      if (STILL_TO_COME.has(name)) continue
+      const component = (await loaded(name)) as { name?: string; __name?: string; __file?: string }
+      // The placeholder is named after the name it stands for and comes from no file of its own.
+      if (component.name === name && !component.__name && !component.__file) placeholders.push(name)
+    }
+    expect(placeholders).toEqual([])
+  }, 30_000)
+})
