@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { COMPONENT_NAMES, LAZY_COMPONENT_NAMES, resolveRegisteredComponent } from './componentRegistry'
+import { COMPONENT_NAMES, resolveRegisteredComponent } from './componentRegistry'
 
 // Every registered name draws its own component, not the placeholder of parts still to come.
 
@@ -18,7 +18,7 @@ async function loaded(name: (typeof COMPONENT_NAMES)[number]): Promise<Component
 describe('the component registry', () => {
   it('draws no name with the placeholder', async () => {
     const placeholders: string[] = []
-    for (const name of LAZY_COMPONENT_NAMES) {
+    for (const name of COMPONENT_NAMES) {
       if (STILL_TO_COME.has(name)) continue
       const component = (await loaded(name)) as { name?: string; __name?: string; __file?: string }
       // The placeholder is named after the name it stands for and comes from no file of its own.
