@@ -88,6 +88,24 @@ describe.each(SIZES)('the guided tools on %s', (_name, viewport) => {
     expect(pageErrors).toEqual([])
   })
 
+  it('shows each work zone with its picture as the slider moves', async () => {
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/ergonomie-poste-travail', viewport })
+    await tap(theme(page).locator('#step-6_steps_toc .quick-access__item', { hasText: 'Aménager la surface de travail' }))
+    const step = theme(page).locator('#step-workspace')
+    await expectSeen(step.locator('.theme-page__title'))
+    const picture = step.locator('.range-step__picture')
+    await expectSeen(picture)
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    const first = await picture.getAttribute('src')
+    await scrollUntilSeen(step.locator('.range-slider'), step)
+    await dragKnob(step.locator('.range-slider'), 1)
+    await scrollUntilSeen(step.locator('.range-step__text strong'), step)
+    await expectText(step.locator('.range-step__text strong'), /^Zone 4/)
+    expect(await picture.getAttribute('src')).not.toBe(first)
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    expect(pageErrors).toEqual([])
+  })
+
   it('opens the contestation window at the end of the review branch', async () => {
     const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/retrait-preventif', viewport })
     const t = theme(page)
