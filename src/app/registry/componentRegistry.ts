@@ -54,6 +54,14 @@ export const LAZY_COMPONENT_NAMES: ReadonlySet<RegisteredComponentName> = new Se
 
 type Loader = () => Promise<{ default: Component }>
 
+type GuidedTools = typeof import('@/themes/tools/guidedTools')
+
+/** A guided tool's loader: the tools come as one piece, fetched with the first of them. */
+const guidedTool =
+  (name: keyof GuidedTools): Loader =>
+  () =>
+    import('@/themes/tools/guidedTools').then((tools) => ({ default: tools[name] }))
+
 /** Components of the main code, by registered name. */
 const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   Icon,
@@ -149,15 +157,15 @@ const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {
   LocalImg: () => import('@/themes/components/LocalImg.vue'),
   LocalDownloadImageButton: () => import('@/themes/components/LocalDownloadImageButton.vue'),
   Breadcrumb: () => import('@/app/shell/Breadcrumb.vue'),
-  // The guided tools.
-  ImpactNoise: () => import('@/themes/tools/noise/ImpactNoise.vue'),
-  ContinuousNoise: () => import('@/themes/tools/noise/ContinuousNoise.vue'),
-  IntensiteLumineuse: () => import('@/themes/tools/range/IntensiteLumineuse.vue'),
-  Range: () => import('@/themes/tools/range/Range.vue'),
-  PreventiveWithdrawalRevision: () => import('@/themes/tools/PreventiveWithdrawalRevision.vue'),
-  StingingPlantsList: () => import('@/themes/tools/plants/StingingPlantsList.vue'),
-  StingingPlant: () => import('@/themes/tools/plants/StingingPlant.vue'),
-  SubjectsPictureGallery: () => import('@/themes/components/PictureGallery.vue'),
+  // The guided tools, fetched together.
+  ImpactNoise: guidedTool('ImpactNoise'),
+  ContinuousNoise: guidedTool('ContinuousNoise'),
+  IntensiteLumineuse: guidedTool('IntensiteLumineuse'),
+  Range: guidedTool('Range'),
+  PreventiveWithdrawalRevision: guidedTool('PreventiveWithdrawalRevision'),
+  StingingPlantsList: guidedTool('StingingPlantsList'),
+  StingingPlant: guidedTool('StingingPlant'),
+  SubjectsPictureGallery: guidedTool('PictureGallery'),
   AnomalyInput: () => import('@/reports/answering/inputs/AnomalyInput.vue'),
   AnomalyReportInput: () => import('@/reports/answering/inputs/AnomalyReportInput.vue'),
   CheckboxInput: () => import('@/reports/answering/inputs/CheckboxInput.vue'),
