@@ -52,15 +52,17 @@ export const LAZY_COMPONENT_NAMES: ReadonlySet<RegisteredComponentName> = new Se
   'TimeInput', 'UnitInput', 'Breadcrumb', 'SubjectsActions', 'SubjectsPictureGallery', 'SubjectsSituation',
 ])
 
-type Loader = () => Promise<{ default: Component }>
+/** A module as `import()` gives it, or the component itself. */
+type Loader = () => Promise<{ default: Component } | Component>
 
 type GuidedTools = typeof import('@/themes/tools/guidedTools')
 
 /** A guided tool's loader: the tools come as one piece, fetched with the first of them. */
 const guidedTool =
   (name: keyof GuidedTools): Loader =>
-  () =>
-    import('@/themes/tools/guidedTools').then((tools) => ({ default: tools[name] }))
+  async () =>
+    // The component itself: a plain record holding it would be taken for the component.
+    (await import('@/themes/tools/guidedTools'))[name]
 
 /** Components of the main code, by registered name. */
 const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {

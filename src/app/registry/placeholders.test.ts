@@ -11,8 +11,9 @@ const STILL_TO_COME = new Set(['Temperature', 'ResultsThermalStresses', 'ResultF
 async function loaded(name: (typeof COMPONENT_NAMES)[number]): Promise<Component> {
   const component = resolveRegisteredComponent(name) as { __asyncLoader?: () => Promise<{ default?: Component } | Component> }
   if (!component.__asyncLoader) return component as Component
-  const module = (await component.__asyncLoader()) as { default?: Component }
-  return module.default ?? (module as Component)
+  // Unwrapped as the framework does: a module's default export, anything else as it is.
+  const module = (await component.__asyncLoader()) as { default?: Component; [Symbol.toStringTag]?: string; __esModule?: boolean }
+  return module.__esModule || module[Symbol.toStringTag] === 'Module' ? module.default! : (module as Component)
 }
 
 describe('the component registry', () => {
@@ -20,9 +21,11 @@ describe('the component registry', () => {
     const placeholders: string[] = []
     for (const name of COMPONENT_NAMES) {
       if (STILL_TO_COME.has(name)) continue
-      const component = (await loaded(name)) as { name?: string; __name?: string; __file?: string }
-      // The placeholder is named after the name it stands for and comes from no file of its own.
-      if (component.name === name && !component.__name && !component.__file) placeholders.push(name)
+      const component = (await loaded(name)) as { name?: string; __name?: string; __file?: string; setup?: unknown; render?: unknown }
+      // The placeholder is named after the name it stands for and comes from no file of its own;
+      // a record that can neither set up nor render draws nothing at all.
+      const drawsNothing = typeof component.setup !== 'function' && typeof component.render !== 'function'
+      if (drawsNothing || (component.name === name && !component.__name && !component.__file)) placeholders.push(name)
     }
     expect(placeholders).toEqual([])
   }, 30_000)
