@@ -180,15 +180,16 @@ export async function scrollUntilSeen(locator: Locator, area?: Locator, maxSteps
   for (let i = 0; i < maxSteps; i += 1) {
     const result = await seen(locator.first())
     if (!result.problem) return
-    const { y, height } = result.box
-    // Only what lies above or below the window is scrolled to; anything else
-    // (a page or a step still sliding in, a sheet still opening) is waited for.
-    const outside = y < 0 || y + height > size.height
-    if (outside) {
+    const { x, y, width, height } = result.box
+    // What lies above or below the window, or sits under a bar, is scrolled
+    // towards the middle; what lies beside the window (a page or a step still
+    // sliding in) is waited for.
+    const scroll = height > 0 && x > -1 && x + width < size.width + 1
+    if (scroll) {
       await page.mouse.move(point.x, point.y)
       await page.mouse.wheel(0, y + height / 2 > size.height / 2 ? 300 : -300)
     }
-    await page.waitForTimeout(outside ? 80 : 150)
+    await page.waitForTimeout(scroll ? 80 : 150)
   }
   await expectSeen(locator, 2000)
 }
