@@ -9,16 +9,12 @@
 import { performance } from 'node:perf_hooks'
 import { toRaw } from 'vue'
 import reports, { type ReportsState } from '../src/store/reports'
-import type { Report, StoredSection } from '../src/reports/data/types'
-import type { ReportType } from '../src/themes/content/reportTemplates'
+import { ANSWERS_PER_REPORT, buildReport } from './benchRecords'
 import { installPersistedState, PERSISTED_STATE_KEY, serializeDocument } from '../src/app/persistence/persistedState'
 import { DocumentText } from '../src/app/persistence/documentText'
 import type { PreferencesAdapter, SecureStorageAdapter } from '../src/app/platform/types'
 
 const REPORTS = 500
-const SECTIONS = 5
-const SUB_SECTIONS = 4
-const INPUTS = 5 // 5 × 4 × 5 = 100 answers per report
 const RUNS = 100
 const FRAME_MS = 16
 
@@ -47,48 +43,6 @@ function memoryPreferences(): PreferencesAdapter & { entries: Map<string, string
 }
 
 const noSecrets: SecureStorageAdapter = { get: async () => null, set: async () => {}, remove: async () => {} }
-
-const accident: ReportType = { value: 'accident', name: 'Enquête et analyse d’accident', slug: 'accident', showProgress: true }
-
-function buildReport(index: number): Report {
-  const sections: StoredSection[] = []
-  for (let s = 0; s < SECTIONS; s += 1) {
-    const subSections = []
-    for (let ss = 0; ss < SUB_SECTIONS; ss += 1) {
-      const inputs = []
-      for (let i = 0; i < INPUTS; i += 1) {
-        const slug = i === 0 ? `witness[${ss}].lastname` : `question-${i}`
-        inputs.push({ slug, title: `Question ${i}`, type: 'text', label: `Question ${i}`, mandatory: i % 2 === 0, value: `Réponse ${index}-${s}-${ss}-${i}`, hasGroupShowCondition: false })
-      }
-      subSections.push({ slug: `sub-${ss}`, title: `Sous-section ${ss}`, inputs })
-    }
-    sections.push({ slug: `section-${s}`, title: `Section ${s}`, sub_sections: subSections })
-  }
-  return {
-    id: `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
-    name: `Rapport ${index}`,
-    type: accident,
-    date: null,
-    alert_muted: false,
-    started: true,
-    completed: false,
-    completed_date: null,
-    progressPercentage: '50',
-    answersCount: 60,
-    questionsCount: 120,
-    mandatoryQuestionsCount: 0,
-    grids: [],
-    checkedItems: [],
-    sections,
-    directCauses: [],
-    answers: [],
-    archived: false,
-    deleted: false,
-    lastSyncTimestamp: 0,
-    lastUpdateTimestamp: 0,
-    delayedSyncTimer: null,
-  }
-}
 
 function stats(samples: number[]) {
   const sorted = [...samples].sort((a, b) => a - b)
@@ -172,7 +126,7 @@ async function main() {
   const write = stats(writes)
   const total = stats(totals)
   const plainWrite = stats(plainWrites)
-  console.log(`Store: ${REPORTS} reports × ${SECTIONS * SUB_SECTIONS * INPUTS} answers (${(bytes / 1e6).toFixed(1)} MB of JSON), ${RUNS} runs`)
+  console.log(`Store: ${REPORTS} reports × ${ANSWERS_PER_REPORT} answers (${(bytes / 1e6).toFixed(1)} MB of JSON), ${RUNS} runs`)
   console.log(`saveInputSubSectionReport store update: median ${ms(update.median)}, p95 ${ms(update.p95)}, max ${ms(update.max)}`)
   console.log(`persisted write, until saved (one per answer, after the answer's task): median ${ms(write.median)}, p95 ${ms(write.p95)}, max ${ms(write.max)}`)
   console.log(`  of which the document's making: median ${ms(make.median)}, p95 ${ms(make.p95)}`)

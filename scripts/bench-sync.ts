@@ -1,0 +1,289 @@
+/**
+ * Benchmark of a full synchronisation on a large device store: 500 reports of
+ * 100 answers each, against the local test backend on 127.0.0.1 over real
+ * HTTP. The device is the application's store with the fake platform, the
+ * persisted state writing into its in-memory preferences, and the GraphQL and
+ * REST clients as the application sets them up. Three cases, each on a fresh
+ * device and account:
+ *   - pull only: the account holds the 500 reports as the device has them, nothing changed;
+ *   - 500 updates: every report changed on the device since its last push;
+ *   - 500 creates: none of the reports is on the account yet.
+ *
+ * Client work is the busy time of this process's main thread from the start
+ * of the synchronisation until every pull, push and persisted write it caused
+ * has ended: the event loop's active time (`performance.eventLoopUtilization`),
+ * which leaves out the time spent waiting on the network. The backend runs in
+ * a child process, so its own work is not counted. The CPU time of this
+ * process (`process.cpuUsage`, every thread: garbage collection and network
+ * included) is printed beside it.
+ *
+ * Run: npm run bench:sync [-- runs]   (3 runs per case by default, median shown)
+ */
+import { fork, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { performance } from 'node:perf_hooks'
+import type { Store } from 'vuex'
+import { startBackend, type Backend, type TokenPair } from '../e2e/backend'
+import { createApiClient, type ApiClientStore } from '../src/account/apiClient'
+import { createGraphqlClient } from '../src/account/graphqlClient'
+import { setPlatformAdapters } from '../src/app/platform'
+import { installPersistedState } from '../src/app/persistence/persistedState'
+import { createSyncAccountData, type SyncStore } from '../src/reports/data/sync/accountSyncPlugin'
+import { needsPush } from '../src/reports/data/sync/syncRules'
+import type { Report } from '../src/reports/data/types'
+import { createFakePlatform } from '../src/test-support/fakePlatform'
+import { benchReportId, buildReport } from './benchRecords'
+import auth from '../src/store/auth'
+import bookmarks from '../src/store/bookmarks'
+import files from '../src/store/files'
+import modal from '../src/store/modal'
+import navigateOverview from '../src/store/navigate-overview'
+import navigateReport from '../src/store/navigate-report'
+import networkStatus from '../src/store/networkStatus'
+import notifications from '../src/store/notifications'
+import reports from '../src/store/reports'
+import subjectSteps from '../src/store/subject-steps'
+
+const REPORTS = 500
+const RUNS = Number(process.argv[2] ?? 3)
+const GOAL_MS = 1000
+/** A run that has not ended by then has failed. */
+const RUN_TIMEOUT_MS = 60_000
+const EMAIL = 'bench@example.org'
+const PASSWORD = 'Bench-pass-01'
+
+type CaseName = 'pull' | 'update' | 'create'
+
+const CASES: { name: CaseName; title: string; goal: boolean; expected: Record<string, number> }[] = [
+  { name: 'pull', title: 'pull only, nothing changed', goal: false, expected: { GetReport: 0, UpdateReport: 0, CreateReport: 0 } },
+  { name: 'update', title: `${REPORTS} updates`, goal: true, expected: { GetReport: REPORTS, UpdateReport: REPORTS, CreateReport: 0 } },
+  { name: 'create', title: `${REPORTS} creates`, goal: true, expected: { GetReport: 0, UpdateReport: 0, CreateReport: REPORTS } },
+]
+
+// --- the backend, in its own process ----------------------------------------------
+
+type BackendRequest = { type: 'seed'; name: CaseName; rowsTime: number } | { type: 'inspect' }
+
+interface Seeded {
+  url: string
+  tokens: TokenPair
+}
+
+interface Inspection {
+  operations: Record<string, number>
+  rows: { id: string; lastSyncTimestamp: number; name: string }[]
+}
+
+async function runBackend(): Promise<void> {
+  const backend: Backend = await startBackend({})
+  process.on('message', (message: BackendRequest) => {
+    if (message.type === 'seed') {
+      backend.reset()
+      backend.state.addAccount({ email: EMAIL, password: PASSWORD, confirmed: true })
+      if (message.name !== 'create') {
+        for (let index = 0; index < REPORTS; index += 1) {
+          const record = { ...buildReport(index), lastSyncTimestamp: message.rowsTime, lastUpdateTimestamp: message.rowsTime }
+          backend.state.addReport(EMAIL, { id: record.id, data: JSON.stringify(record), lastSyncTimestamp: message.rowsTime })
+        }
+      }
+      const seeded: Seeded = { url: backend.url, tokens: backend.state.tokensFor(EMAIL) }
+      process.send!(seeded)
+      return
+    }
+    const operations: Record<string, number> = {}
+    for (const request of backend.operations()) {
+      const name = request.operationName ?? 'unnamed'
+      operations[name] = (operations[name] ?? 0) + 1
+    }
+    const rows = backend.state.reportsOf(EMAIL).map((row) => ({
+      id: row.id,
+      lastSyncTimestamp: row.lastSyncTimestamp,
+      name: String((JSON.parse(row.data) as { name?: unknown }).name),
+    }))
+    const inspection: Inspection = { operations, rows }
+    process.send!(inspection)
+  })
+  process.on('disconnect', () => {
+    void backend.stop().then(() => process.exit(0))
+  })
+  process.send!('ready')
+}
+
+function ask<T>(child: ChildProcess, request: BackendRequest): Promise<T> {
+  return new Promise((resolve) => {
+    child.once('message', (reply) => resolve(reply as T))
+    child.send(request)
+  })
+}
+
+// --- the device -------------------------------------------------------------------
+
+// The type-checking setup maps "vuex" to its declarations, which tsx would
+// also follow at run time; load the runtime build by its file instead.
+const VUEX_RUNTIME = 'vuex/dist/vuex.mjs'
+
+const STORE_MODULES = {
+  auth,
+  bookmarks,
+  files,
+  modal,
+  'navigate-overview': navigateOverview,
+  'navigate-report': navigateReport,
+  networkStatus,
+  notifications,
+  reports,
+  'subject-steps': subjectSteps,
+}
+
+/** Actions whose end the synchronisation's end waits for. */
+const SYNC_ACTIONS = new Set(['reports/syncReports', 'reports/syncReport', 'bookmarks/syncBookmarks', 'files/syncFiles', 'files/syncFilesFromFolder', 'files/downloadFileData'])
+
+interface Device {
+  store: Store<Record<string, unknown>>
+  reports(): Report[]
+  /** Runs a full synchronisation and settles when it and the persisted writes it caused have ended. */
+  synchronise(): Promise<void>
+  notices: string[]
+}
+
+async function makeDevice(seeded: Seeded, name: CaseName, rowsTime: number): Promise<Device> {
+  const platform = createFakePlatform()
+  setPlatformAdapters(platform)
+  const { createStore } = (await import(VUEX_RUNTIME)) as typeof import('vuex')
+  const store = createStore<Record<string, unknown>>({ strict: false, modules: STORE_MODULES as never })
+  const services = store as unknown as Record<string, unknown>
+  const token = () => (store.state.auth as { token: string | null }).token
+  const graphqlClient = createGraphqlClient(seeded.url, token)
+  services.$app = { graphqlClient }
+  const kit = { toast: { create: () => ({ open: () => undefined }) }, dialog: { create: () => ({ open: () => undefined }) } }
+  services.$getUiKit = async (kitName?: string) => kit[kitName as keyof typeof kit]
+  services.$apiClient = createApiClient({
+    store: store as unknown as ApiClientStore,
+    backendUrl: seeded.url,
+    graphql: () => graphqlClient,
+    getUiKit: () => services.$getUiKit as never,
+    readStoredFile: async () => '',
+    syncAccountData: () => undefined,
+  })
+  const persisted = installPersistedState({ store: store as never, preferences: platform.preferences, secureStorage: platform.secureStorage })
+  await persisted.restored
+  store.commit('auth/setLoggedStatus', seeded.tokens)
+  for (let index = 0; index < REPORTS; index += 1) {
+    const record = buildReport(index)
+    if (name === 'pull') Object.assign(record, { lastSyncTimestamp: rowsTime, lastUpdateTimestamp: rowsTime - 30 })
+    if (name === 'update') Object.assign(record, { lastSyncTimestamp: rowsTime, lastUpdateTimestamp: rowsTime + 30 })
+    if (name === 'create') Object.assign(record, { lastSyncTimestamp: 0, lastUpdateTimestamp: rowsTime + 30 })
+    store.commit('reports/addReport', record)
+  }
+  await persisted.whenIdle()
+
+  const notices: string[] = []
+  let pending = 0
+  let ended: (() => void) | null = null
+  const end = () => {
+    pending -= 1
+    if (pending === 0) ended?.()
+  }
+  store.subscribeAction({
+    before(action) {
+      if (action.type === 'notifications/push') notices.push(String((action.payload as { text?: unknown })?.text))
+      if (SYNC_ACTIONS.has(action.type)) pending += 1
+    },
+    after: (action) => void (SYNC_ACTIONS.has(action.type) && end()),
+    error: (action) => void (SYNC_ACTIONS.has(action.type) && end()),
+  })
+  const syncAccountData = createSyncAccountData(store as unknown as SyncStore)
+  return {
+    store,
+    notices,
+    reports: () => (store.state.reports as { reports: Report[] }).reports,
+    async synchronise() {
+      const allEnded = new Promise<void>((resolve) => (ended = resolve))
+      syncAccountData()
+      if (pending > 0) await allEnded
+      await persisted.whenIdle()
+    },
+  }
+}
+
+// --- the runs ---------------------------------------------------------------------
+
+interface Figures {
+  mainThreadMs: number
+  cpuMs: number
+  wallMs: number
+}
+
+function check(name: CaseName, device: Device, inspection: Inspection, rowsTime: number): void {
+  const expected = CASES.find((entry) => entry.name === name)!.expected
+  const problems: string[] = []
+  for (const [operation, count] of Object.entries(expected)) {
+    const sent = inspection.operations[operation] ?? 0
+    if (sent !== count) problems.push(`${operation} sent ${sent} times, not ${count}`)
+  }
+  if (inspection.rows.length !== REPORTS) problems.push(`${inspection.rows.length} rows on the account`)
+  const rows = new Map(inspection.rows.map((row) => [row.id, row]))
+  for (const [index, record] of device.reports().entries()) {
+    if (record.id !== benchReportId(index)) problems.push(`report ${index} is ${record.id}`)
+    const row = rows.get(record.id)
+    if (!row || row.name !== record.name) problems.push(`report ${record.id} is not on the account`)
+    if (name === 'pull' && record.lastSyncTimestamp !== rowsTime) problems.push(`report ${record.id} changed`)
+    if (name !== 'pull' && (record.isSyncing || needsPush(record) && record.lastUpdateTimestamp !== record.lastSyncTimestamp)) {
+      problems.push(`report ${record.id} still needs a push`)
+    }
+    if (problems.length > 5) break
+  }
+  if (device.notices.length) problems.push(`notices: ${device.notices.join(' / ')}`)
+  if (problems.length) throw new Error(`The ${name} case did not synchronise as expected: ${problems.join('; ')}`)
+}
+
+async function runCase(child: ChildProcess, name: CaseName): Promise<Figures> {
+  // The account's rows date from a minute ago; the device's changes came after them.
+  const rowsTime = Math.floor(Date.now() / 1000) - 60
+  const seeded = await ask<Seeded>(child, { type: 'seed', name, rowsTime })
+  const device = await makeDevice(seeded, name, rowsTime)
+  const elu = performance.eventLoopUtilization()
+  const cpu = process.cpuUsage()
+  const start = performance.now()
+  const timeout = setTimeout(() => {
+    console.error(`The ${name} case has not ended after ${RUN_TIMEOUT_MS / 1000} s.`)
+    process.exit(1)
+  }, RUN_TIMEOUT_MS)
+  await device.synchronise()
+  const wallMs = performance.now() - start
+  const busy = performance.eventLoopUtilization(elu)
+  const used = process.cpuUsage(cpu)
+  clearTimeout(timeout)
+  check(name, device, await ask<Inspection>(child, { type: 'inspect' }), rowsTime)
+  return { mainThreadMs: busy.active, cpuMs: (used.user + used.system) / 1000, wallMs }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (value: number) => `${Math.round(value)} ms`
+
+async function main(): Promise<void> {
+  const child = fork(fileURLToPath(import.meta.url), ['--backend'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+  await new Promise<void>((resolve) => child.once('message', () => resolve()))
+  console.log(`Full synchronisation of ${REPORTS} reports × 100 answers with the test backend on 127.0.0.1, ${RUNS} runs per case (median)`)
+  let allMet = true
+  try {
+    for (const entry of CASES) {
+      const runs: Figures[] = []
+      for (let run = 0; run < RUNS; run += 1) runs.push(await runCase(child, entry.name))
+      const work = median(runs.map((figures) => figures.mainThreadMs))
+      const verdict = entry.goal ? `(goal: at most ${ms(GOAL_MS)}): ${work <= GOAL_MS ? 'met' : 'not met'}` : '(no goal)'
+      if (entry.goal && work > GOAL_MS) allMet = false
+      console.log(
+        `${entry.title}: client work ${ms(work)} ${verdict}; ` +
+          `CPU time ${ms(median(runs.map((figures) => figures.cpuMs)))}, wall time ${ms(median(runs.map((figures) => figures.wallMs)))}`,
+      )
+    }
+  } finally {
+    child.disconnect()
+  }
+  console.log(allMet ? 'Every goal met.' : 'Some goals not met.')
+  process.exit(0)
+}
+
+if (process.argv.includes('--backend')) void runBackend()
+else void main()
