@@ -17,7 +17,12 @@
  * process (`process.cpuUsage`, every thread: garbage collection and network
  * included) is printed beside it.
  *
- * Run: npm run bench:sync [-- runs]   (3 runs per case by default, median shown)
+ * The client runs with NODE_ENV "production", as the libraries run in the
+ * application's build.
+ *
+ * Run: npm run bench:sync [-- runs [case…]]   (3 runs of each case by default,
+ * median shown; cases "pull", "update", "create"). To see where the client's
+ * time goes: node --cpu-prof --import tsx scripts/bench-sync.ts 1 update
  */
 import { fork, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
@@ -27,7 +32,7 @@ import { startBackend, type Backend, type TokenPair } from '../e2e/backend'
 import { createApiClient, type ApiClientStore } from '../src/account/apiClient'
 import { createGraphqlClient } from '../src/account/graphqlClient'
 import { setPlatformAdapters } from '../src/app/platform'
-import { installPersistedState } from '../src/app/persistence/persistedState'
+import { installPersistedState, PERSISTED_STATE_KEY } from '../src/app/persistence/persistedState'
 import { createSyncAccountData, type SyncStore } from '../src/reports/data/sync/accountSyncPlugin'
 import { needsPush } from '../src/reports/data/sync/syncRules'
 import type { Report } from '../src/reports/data/types'
@@ -46,6 +51,7 @@ import subjectSteps from '../src/store/subject-steps'
 
 const REPORTS = 500
 const RUNS = Number(process.argv[2] ?? 3)
+const ONLY = process.argv.slice(3).filter((argument) => !argument.startsWith('-'))
 const GOAL_MS = 1000
 /** A run that has not ended by then has failed. */
 const RUN_TIMEOUT_MS = 60_000
@@ -144,6 +150,8 @@ interface Device {
   /** Runs a full synchronisation and settles when it and the persisted writes it caused have ended. */
   synchronise(): Promise<void>
   notices: string[]
+  /** How many times the persisted document has been written so far. */
+  writes(): number
 }
 
 async function makeDevice(seeded: Seeded, name: CaseName, rowsTime: number): Promise<Device> {
@@ -196,6 +204,7 @@ async function makeDevice(seeded: Seeded, name: CaseName, rowsTime: number): Pro
   return {
     store,
     notices,
+    writes: () => platform.preferencesCalls.filter((call) => call === `set:${PERSISTED_STATE_KEY}`).length,
     reports: () => (store.state.reports as { reports: Report[] }).reports,
     async synchronise() {
       const allEnded = new Promise<void>((resolve) => (ended = resolve))
@@ -212,6 +221,7 @@ interface Figures {
   mainThreadMs: number
   cpuMs: number
   wallMs: number
+  writes: number
 }
 
 function check(name: CaseName, device: Device, inspection: Inspection, rowsTime: number): void {
@@ -242,6 +252,7 @@ async function runCase(child: ChildProcess, name: CaseName): Promise<Figures> {
   const rowsTime = Math.floor(Date.now() / 1000) - 60
   const seeded = await ask<Seeded>(child, { type: 'seed', name, rowsTime })
   const device = await makeDevice(seeded, name, rowsTime)
+  const writesBefore = device.writes()
   const elu = performance.eventLoopUtilization()
   const cpu = process.cpuUsage()
   const start = performance.now()
@@ -255,19 +266,23 @@ async function runCase(child: ChildProcess, name: CaseName): Promise<Figures> {
   const used = process.cpuUsage(cpu)
   clearTimeout(timeout)
   check(name, device, await ask<Inspection>(child, { type: 'inspect' }), rowsTime)
-  return { mainThreadMs: busy.active, cpuMs: (used.user + used.system) / 1000, wallMs }
+  return { mainThreadMs: busy.active, cpuMs: (used.user + used.system) / 1000, wallMs, writes: device.writes() - writesBefore }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (value: number) => `${Math.round(value)} ms`
 
 async function main(): Promise<void> {
-  const child = fork(fileURLToPath(import.meta.url), ['--backend'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+  const child = fork(fileURLToPath(import.meta.url), ['--backend'], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    // A CPU profile of the client (node --cpu-prof) leaves the backend unprofiled.
+    execArgv: process.execArgv.filter((argument) => !argument.startsWith('--cpu-prof')),
+  })
   await new Promise<void>((resolve) => child.once('message', () => resolve()))
   console.log(`Full synchronisation of ${REPORTS} reports × 100 answers with the test backend on 127.0.0.1, ${RUNS} runs per case (median)`)
   let allMet = true
   try {
-    for (const entry of CASES) {
+    for (const entry of CASES.filter((candidate) => !ONLY.length || ONLY.includes(candidate.name))) {
       const runs: Figures[] = []
       for (let run = 0; run < RUNS; run += 1) runs.push(await runCase(child, entry.name))
       const work = median(runs.map((figures) => figures.mainThreadMs))
@@ -275,7 +290,8 @@ async function main(): Promise<void> {
       if (entry.goal && work > GOAL_MS) allMet = false
       console.log(
         `${entry.title}: client work ${ms(work)} ${verdict}; ` +
-          `CPU time ${ms(median(runs.map((figures) => figures.cpuMs)))}, wall time ${ms(median(runs.map((figures) => figures.wallMs)))}`,
+          `CPU time ${ms(median(runs.map((figures) => figures.cpuMs)))}, wall time ${ms(median(runs.map((figures) => figures.wallMs)))}, ` +
+          `${median(runs.map((figures) => figures.writes))} persisted writes`,
       )
     }
   } finally {
@@ -285,5 +301,10 @@ async function main(): Promise<void> {
   process.exit(0)
 }
 
-if (process.argv.includes('--backend')) void runBackend()
+if (process.env.NODE_ENV !== 'production') {
+  // The libraries run as in the application's build, without their development checks.
+  fork(fileURLToPath(import.meta.url), process.argv.slice(2), { env: { ...process.env, NODE_ENV: 'production' } }).on('exit', (code) =>
+    process.exit(code ?? 1),
+  )
+} else if (process.argv.includes('--backend')) void runBackend()
 else void main()

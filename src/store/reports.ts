@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { StoreModule } from './types'
 import {
   areAllCompleted,
@@ -86,9 +87,14 @@ function newId(): string {
   return crypto.randomUUID()
 }
 
+/**
+ * The stored record of that id, reactive so that changes made to it show. The
+ * search runs on the plain list: the reactive one would wrap every record it passes.
+ */
 function findAny(state: ReportsState, id: string | undefined): Report | undefined {
   if (!id) return undefined
-  return state.reports.find((report) => report?.id === id)
+  const index = toRaw(state.reports).findIndex((report) => report?.id === id)
+  return index < 0 ? undefined : state.reports[index]
 }
 
 function isLoggedIn(rootState: Record<string, unknown>, rootGetters: Record<string, unknown>): boolean {

@@ -3,6 +3,7 @@
  * push of one report, the pull of all of them with its conflicts, and the
  * retrieval of one report whole.
  */
+import { toRaw } from 'vue'
 import { runMutation, runQuery } from '@/account/graphqlClient'
 import { photosFolder } from '@/reports/data/files/fileRecord'
 import { NOTICE_RED } from '@/reports/data/reportRecord'
@@ -10,7 +11,7 @@ import type { Report } from '@/reports/data/types'
 import { openConflictDialog } from './conflictDialog'
 import { REPORT_PULL_FAILED_NOTICE, REPORT_PUSH_FAILED_NOTICE, REPORT_RETRIEVAL_FAILED_NOTICE } from './notices'
 import { CreateReport, DeleteReport, GetMeReports, GetReport, UpdateReport, type ServerReport } from './operations'
-import { recordFromServer, replacementFor, contentFingerprint } from './serverReport'
+import { recordFromServer, recordText, replacementFor, contentFingerprint } from './serverReport'
 import { syncStateOf } from './syncState'
 import { graphqlOf, getUiKitOf } from './syncServices'
 import { canSync, hasAction, hasLocalChanges, isUuidV4, needsPush, neverSynchronised, runDetached, secondsOf } from './syncRules'
@@ -23,9 +24,14 @@ export interface ReportsSyncContext {
   dispatch(type: string, payload?: unknown, options?: { root: boolean }): Promise<unknown>
 }
 
+/**
+ * The stored record of that id, as its plain object: the synchronisation only
+ * reads it and changes it through commits, and a search of the reactive list
+ * would wrap every record it passes.
+ */
 function findAny(context: ReportsSyncContext, id: unknown): Report | undefined {
   if (typeof id !== 'string' || !id) return undefined
-  return context.state.reports.find((report) => report?.id === id)
+  return toRaw(context.state.reports).find((report) => report?.id === id)
 }
 
 function notifyRed(store: object, context: ReportsSyncContext, text: string): void {
@@ -35,6 +41,11 @@ function notifyRed(store: object, context: ReportsSyncContext, text: string): vo
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
+}
+
+/** What tells whether the report changed since: its change mark, or its content's text where commits are not followed. */
+function markOf(store: object, record: Report): string {
+  return syncStateOf(store).changeMarkOf(record.id) ?? contentFingerprint(record)
 }
 
 async function cutToLite(context: ReportsSyncContext, reportId: string): Promise<void> {
@@ -47,12 +58,12 @@ async function cutToLite(context: ReportsSyncContext, reportId: string): Promise
  * sent, so it is stamped again to be pushed later; otherwise the record is
  * in step with the account, whatever the two clocks say.
  */
-function settleAccepted(context: ReportsSyncContext, reportId: string, lastSyncTimestamp: unknown, sentFingerprint: string): boolean {
+function settleAccepted(store: object, context: ReportsSyncContext, reportId: string, lastSyncTimestamp: unknown, sentMark: string): boolean {
   context.commit('setLastSyncTimestamp', { reportId, lastSyncTimestamp })
   const current = findAny(context, reportId)
   if (!current) return false
   const accepted = secondsOf(lastSyncTimestamp)
-  if (contentFingerprint(current) !== sentFingerprint) {
+  if (markOf(store, current) !== sentMark) {
     context.commit('setLastUpdateTimestamp', reportId)
     return false
   }
@@ -90,19 +101,19 @@ async function pushUpdate(store: object, context: ReportsSyncContext, reportId: 
   }
   const record = findAny(context, reportId)
   if (!record) return null
-  const fingerprint = contentFingerprint(record)
+  const mark = markOf(store, record)
   const archived = record.archived === true
   const input = {
     reportId,
-    data: JSON.stringify(record),
+    data: recordText(record),
     isArchived: { value: archived },
     ...(forceUpdate ? { forceUpdate: { value: true as const } } : {}),
   }
   const reply = await runMutation(graphqlOf(store), UpdateReport, { input })
   context.commit('setIsSyncing', { reportId, isSyncing: false })
-  const unchanged = settleAccepted(context, reportId, reply.updateReport?.report?.lastSyncTimestamp, fingerprint)
+  const unchanged = settleAccepted(store, context, reportId, reply.updateReport?.report?.lastSyncTimestamp, mark)
   if (archived && unchanged && findAny(context, reportId)?.archived === true) await cutToLite(context, reportId)
-  return fingerprint
+  return mark
 }
 
 /**
@@ -129,12 +140,12 @@ async function pushReport(store: object, context: ReportsSyncContext, reportId: 
         context.commit('forceRemoveReport', record)
         return null
       }
-      const fingerprint = contentFingerprint(record)
+      const mark = markOf(store, record)
       const reply = await runMutation(graphqlOf(store), CreateReport, {
-        input: { reportId, data: JSON.stringify(record), isArchived: record.archived === true },
+        input: { reportId, data: recordText(record), isArchived: record.archived === true },
       })
-      settleAccepted(context, reportId, reply.createReport?.report?.lastSyncTimestamp, fingerprint)
-      return fingerprint
+      settleAccepted(store, context, reportId, reply.createReport?.report?.lastSyncTimestamp, mark)
+      return mark
     }
     if (record.deleted === true) {
       await pushDeletion(store, context, reportId)
@@ -167,7 +178,7 @@ export function queueReportPush(store: object, context: ReportsSyncContext, give
   const push = sync.inLane(reportId, async (lane) => {
     if (lane.waiting === push) lane.waiting = null
     const current = findAny(context, reportId)
-    if (behindAnother && current && lane.carried !== null && lane.carried === contentFingerprint(current)) return
+    if (behindAnother && current && lane.carried !== null && lane.carried === markOf(store, current)) return
     lane.carried = await pushReport(store, context, reportId)
   })
   if (behindAnother) sync.laneOf(reportId)!.waiting = push
