@@ -9,13 +9,15 @@
  *   - 500 updates: every report changed on the device since its last push;
  *   - 500 creates: none of the reports is on the account yet.
  *
- * Client work is the busy time of this process's main thread from the start
- * of the synchronisation until every pull, push and persisted write it caused
- * has ended: the event loop's active time (`performance.eventLoopUtilization`),
- * which leaves out the time spent waiting on the network. The backend runs in
- * a child process, so its own work is not counted. The CPU time of this
- * process (`process.cpuUsage`, every thread: garbage collection and network
- * included) is printed beside it.
+ * Client work is the CPU time of this process's main thread, where the
+ * application's JavaScript runs, from the start of the synchronisation until
+ * every pull, push and persisted write it caused has ended: read from
+ * /proc/self/task/<pid>/stat, it leaves out the time spent waiting on the
+ * network and the time the machine gave to other processes. The backend runs
+ * in a child process, so its work is not counted. Beside it: the event loop's
+ * busy time (`performance.eventLoopUtilization`, which is the client work
+ * where /proc is missing), the CPU time of the whole process (every thread:
+ * garbage collection helpers included) and the wall time.
  *
  * The client runs with NODE_ENV "production", as the libraries run in the
  * application's build.
@@ -24,7 +26,8 @@
  * median shown; cases "pull", "update", "create"). To see where the client's
  * time goes: node --cpu-prof --import tsx scripts/bench-sync.ts 1 update
  */
-import { fork, type ChildProcess } from 'node:child_process'
+import { execSync, fork, type ChildProcess } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { performance } from 'node:perf_hooks'
 import type { Store } from 'vuex'
@@ -217,8 +220,29 @@ async function makeDevice(seeded: Seeded, name: CaseName, rowsTime: number): Pro
 
 // --- the runs ---------------------------------------------------------------------
 
+const CLOCK_TICKS = (() => {
+  try {
+    return Number(execSync('getconf CLK_TCK', { encoding: 'utf8' }).trim()) || 100
+  } catch {
+    return 100
+  }
+})()
+
+/** The CPU time of this process's main thread in ms, or null where /proc does not tell it. */
+function mainThreadCpuMs(): number | null {
+  try {
+    const stat = readFileSync(`/proc/self/task/${process.pid}/stat`, 'utf8')
+    // The fields after the command's name in parentheses start with the 3rd; utime and stime are the 14th and 15th.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ')
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / CLOCK_TICKS
+  } catch {
+    return null
+  }
+}
+
 interface Figures {
-  mainThreadMs: number
+  clientMs: number
+  eventLoopMs: number
   cpuMs: number
   wallMs: number
   writes: number
@@ -255,6 +279,7 @@ async function runCase(child: ChildProcess, name: CaseName): Promise<Figures> {
   const writesBefore = device.writes()
   const elu = performance.eventLoopUtilization()
   const cpu = process.cpuUsage()
+  const mainThread = mainThreadCpuMs()
   const start = performance.now()
   const timeout = setTimeout(() => {
     console.error(`The ${name} case has not ended after ${RUN_TIMEOUT_MS / 1000} s.`)
@@ -264,9 +289,11 @@ async function runCase(child: ChildProcess, name: CaseName): Promise<Figures> {
   const wallMs = performance.now() - start
   const busy = performance.eventLoopUtilization(elu)
   const used = process.cpuUsage(cpu)
+  const mainThreadAfter = mainThreadCpuMs()
   clearTimeout(timeout)
   check(name, device, await ask<Inspection>(child, { type: 'inspect' }), rowsTime)
-  return { mainThreadMs: busy.active, cpuMs: (used.user + used.system) / 1000, wallMs, writes: device.writes() - writesBefore }
+  const clientMs = mainThread !== null && mainThreadAfter !== null ? mainThreadAfter - mainThread : busy.active
+  return { clientMs, eventLoopMs: busy.active, cpuMs: (used.user + used.system) / 1000, wallMs, writes: device.writes() - writesBefore }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -285,12 +312,13 @@ async function main(): Promise<void> {
     for (const entry of CASES.filter((candidate) => !ONLY.length || ONLY.includes(candidate.name))) {
       const runs: Figures[] = []
       for (let run = 0; run < RUNS; run += 1) runs.push(await runCase(child, entry.name))
-      const work = median(runs.map((figures) => figures.mainThreadMs))
+      const work = median(runs.map((figures) => figures.clientMs))
       const verdict = entry.goal ? `(goal: at most ${ms(GOAL_MS)}): ${work <= GOAL_MS ? 'met' : 'not met'}` : '(no goal)'
       if (entry.goal && work > GOAL_MS) allMet = false
       console.log(
         `${entry.title}: client work ${ms(work)} ${verdict}; ` +
-          `CPU time ${ms(median(runs.map((figures) => figures.cpuMs)))}, wall time ${ms(median(runs.map((figures) => figures.wallMs)))}, ` +
+          `event loop busy ${ms(median(runs.map((figures) => figures.eventLoopMs)))}, ` +
+          `process CPU ${ms(median(runs.map((figures) => figures.cpuMs)))}, wall time ${ms(median(runs.map((figures) => figures.wallMs)))}, ` +
           `${median(runs.map((figures) => figures.writes))} persisted writes`,
       )
     }

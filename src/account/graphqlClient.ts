@@ -47,11 +47,11 @@ export function createGraphqlClient(
   /** Renews the access token (the single refresh in flight); a request refused for its token is then sent again once. */
   renewToken?: () => Promise<unknown>,
 ): GraphqlClient {
-  let client: Promise<Client> | undefined
+  let client: Promise<{ urql: Client; createRequest: typeof import('@urql/core').createRequest }> | undefined
   const load = () =>
-    (client ??= import('@urql/core').then(
-      ({ Client: UrqlClient, cacheExchange, fetchExchange }) =>
-        new UrqlClient({
+    (client ??= import('@urql/core').then(({ Client: UrqlClient, cacheExchange, fetchExchange, createRequest }) => ({
+      createRequest,
+      urql: new UrqlClient({
           url: `${backendUrl}graphql`,
           fetch: fetchFunction,
           exchanges: [cacheExchange, fetchExchange],
@@ -62,24 +62,24 @@ export function createGraphqlClient(
             return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
           },
         }),
-    ))
+    })))
   const later = <Data, Variables extends AnyVariables>(
-    run: (urql: Client, retry: boolean) => Pending<Data, Variables>,
+    run: (loaded: Awaited<ReturnType<typeof load>>, retry: boolean) => Pending<Data, Variables>,
   ): Pending<Data, Variables> => ({
     async toPromise() {
-      const urql = await load()
+      const loaded = await load()
       const sentWith = readToken()
-      const result = await run(urql, false).toPromise()
+      const result = await run(loaded, false).toPromise()
       if (!renewToken || !sentWith || !refusedForItsToken(result)) return result
       await renewToken()
       const renewed = readToken()
       if (!renewed || renewed === sentWith) return result
-      return run(urql, true).toPromise()
+      return run(loaded, true).toPromise()
     },
   })
   return {
     query: (document, variables, context) =>
-      later((urql, retry) =>
+      later(({ urql }, retry) =>
         urql.query(
           document as DocumentInput<never, never>,
           variables as never,
@@ -88,7 +88,13 @@ export function createGraphqlClient(
         ) as never,
       ),
     mutation: (document, variables, context) =>
-      later((urql) => urql.mutation(document as DocumentInput<never, never>, variables as never, context) as never),
+      later(({ urql, createRequest }) => {
+        // Keyed by the document alone: mutations are never cached and their
+        // replies are told apart by instance, while keying them by their
+        // variables would walk a whole report's text once more for a hash.
+        const request = { ...createRequest(document as DocumentInput<never, never>, undefined), variables }
+        return urql.executeMutation(request as never, context) as never
+      }),
   }
 }
 
