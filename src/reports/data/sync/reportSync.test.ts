@@ -95,6 +95,22 @@ describe('the push of one report', () => {
     expect(t.store.getters['reports/getReportSyncStatusById']('r')).toBe('synced')
   })
 
+  it.each(['CreateReport', 'UpdateReport'])('sends in %s the JSON text of the stored record as it stands when the request is built', async (operation) => {
+    let stored = ''
+    const t = loggedIn({
+      [operation]: () => {
+        stored = JSON.stringify(t.report('r'))
+        return accepted(operation === 'CreateReport' ? 'createReport' : 'updateReport', NOW_S + 5)()
+      },
+    })
+    const synced = operation === 'UpdateReport' ? { lastSyncTimestamp: NOW_S - 100 } : {}
+    t.store.commit('reports/addReport', record('r', { ...synced, grids: [{ id: 'g', answers: [{ id: 'a', value: 'é "cité"' }] }] as never }))
+    await push(t, 'r')
+    const input = t.sent(operation)[0]!.variables.input as { data: string }
+    expect(input.data).toBe(stored)
+    expect(JSON.parse(stored)).toMatchObject({ isSyncing: true, grids: [{ answers: [{ value: 'é "cité"' }] }] })
+  })
+
   it('updates a synchronised report and cuts an archived one to its lite copy, archiving its photos', async () => {
     const t = loggedIn()
     t.store.commit('files/addFile', { path: 'files/reports/r/photos/p', folder: 'reports/r/photos', filename: 'p', lastSyncTimestamp: 5, existOnDevice: true })
