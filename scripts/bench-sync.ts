@@ -17,7 +17,10 @@
  * in a child process, so its work is not counted. Beside it: the event loop's
  * busy time (`performance.eventLoopUtilization`, which is the client work
  * where /proc is missing), the CPU time of the whole process (every thread:
- * garbage collection helpers included) and the wall time.
+ * garbage collection helpers included) and the wall time. After each run the
+ * same requests are sent again with Node's fetch alone: their main-thread
+ * time shows how much of the client work is the HTTP transport itself, which
+ * a phone's web view does in its own network stack.
  *
  * The client runs with NODE_ENV "production", as the libraries run in the
  * application's build.
@@ -71,7 +74,13 @@ const CASES: { name: CaseName; title: string; goal: boolean; expected: Record<st
 
 // --- the backend, in its own process ----------------------------------------------
 
-type BackendRequest = { type: 'seed'; name: CaseName; rowsTime: number } | { type: 'inspect' }
+type BackendRequest = { type: 'seed'; name: CaseName; rowsTime: number } | { type: 'inspect' } | { type: 'requests' }
+
+/** One GraphQL request as the client sent it, to send it again. */
+interface SentRequest {
+  reportId: string | null
+  body: string
+}
 
 interface Seeded {
   url: string
@@ -97,6 +106,15 @@ async function runBackend(): Promise<void> {
       }
       const seeded: Seeded = { url: backend.url, tokens: backend.state.tokensFor(EMAIL) }
       process.send!(seeded)
+      return
+    }
+    if (message.type === 'requests') {
+      const sent: SentRequest[] = backend.operations().map((request) => {
+        const variables = (request.variables ?? {}) as { id?: unknown; input?: { reportId?: unknown } }
+        const reportId = variables.input?.reportId ?? variables.id
+        return { reportId: typeof reportId === 'string' ? reportId : null, body: JSON.stringify(request.body) }
+      })
+      process.send!(sent)
       return
     }
     const operations: Record<string, number> = {}
@@ -240,7 +258,38 @@ function mainThreadCpuMs(): number | null {
   }
 }
 
+/**
+ * The same requests sent again to an account seeded alike, with Node's fetch
+ * alone, in the same order: the ones of one report one after another, the
+ * reports side by side. Their main-thread time is what the HTTP transport
+ * takes of the client work: here Node's fetch in JavaScript, in a phone's web
+ * view its network stack, mostly off the main thread.
+ */
+async function timeTransport(child: ChildProcess, name: CaseName, rowsTime: number, token: string): Promise<number> {
+  const requests = await ask<SentRequest[]>(child, { type: 'requests' })
+  const seeded = await ask<Seeded>(child, { type: 'seed', name, rowsTime })
+  const headers = { 'content-type': 'application/json', accept: 'application/graphql-response+json, application/json', authorization: `Bearer ${token}` }
+  const send = async (request: SentRequest) => {
+    const response = await fetch(`${seeded.url}graphql`, { method: 'POST', headers, body: request.body })
+    await response.text()
+  }
+  const byReport = new Map<string | null, SentRequest[]>()
+  for (const request of requests) byReport.set(request.reportId, [...(byReport.get(request.reportId) ?? []), request])
+  const before = mainThreadCpuMs()
+  const elu = performance.eventLoopUtilization()
+  await Promise.all((byReport.get(null) ?? []).map(send))
+  byReport.delete(null)
+  await Promise.all(
+    [...byReport.values()].map(async (chain) => {
+      for (const request of chain) await send(request)
+    }),
+  )
+  const after = mainThreadCpuMs()
+  return before !== null && after !== null ? after - before : performance.eventLoopUtilization(elu).active
+}
+
 interface Figures {
+  transportMs: number
   clientMs: number
   eventLoopMs: number
   cpuMs: number
@@ -293,7 +342,8 @@ async function runCase(child: ChildProcess, name: CaseName): Promise<Figures> {
   clearTimeout(timeout)
   check(name, device, await ask<Inspection>(child, { type: 'inspect' }), rowsTime)
   const clientMs = mainThread !== null && mainThreadAfter !== null ? mainThreadAfter - mainThread : busy.active
-  return { clientMs, eventLoopMs: busy.active, cpuMs: (used.user + used.system) / 1000, wallMs, writes: device.writes() - writesBefore }
+  const transportMs = await timeTransport(child, name, rowsTime, seeded.tokens.token ?? '')
+  return { transportMs, clientMs, eventLoopMs: busy.active, cpuMs: (used.user + used.system) / 1000, wallMs, writes: device.writes() - writesBefore }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -313,10 +363,12 @@ async function main(): Promise<void> {
       const runs: Figures[] = []
       for (let run = 0; run < RUNS; run += 1) runs.push(await runCase(child, entry.name))
       const work = median(runs.map((figures) => figures.clientMs))
+      const transport = median(runs.map((figures) => figures.transportMs))
       const verdict = entry.goal ? `(goal: at most ${ms(GOAL_MS)}): ${work <= GOAL_MS ? 'met' : 'not met'}` : '(no goal)'
       if (entry.goal && work > GOAL_MS) allMet = false
       console.log(
         `${entry.title}: client work ${ms(work)} ${verdict}; ` +
+          `of which the HTTP transport alone about ${ms(transport)}; ` +
           `event loop busy ${ms(median(runs.map((figures) => figures.eventLoopMs)))}, ` +
           `process CPU ${ms(median(runs.map((figures) => figures.cpuMs)))}, wall time ${ms(median(runs.map((figures) => figures.wallMs)))}, ` +
           `${median(runs.map((figures) => figures.writes))} persisted writes`,
