@@ -35,13 +35,12 @@ import { fileURLToPath } from 'node:url'
 import { performance } from 'node:perf_hooks'
 import type { Store } from 'vuex'
 import { startBackend, type Backend, type TokenPair } from '../e2e/backend'
-import { createApiClient, type ApiClientStore } from '../src/account/apiClient'
-import { createGraphqlClient } from '../src/account/graphqlClient'
 import { setPlatformAdapters } from '../src/app/platform'
 import { installPersistedState, PERSISTED_STATE_KEY } from '../src/app/persistence/persistedState'
 import { createSyncAccountData, type SyncStore } from '../src/reports/data/sync/accountSyncPlugin'
 import { needsPush } from '../src/reports/data/sync/syncRules'
 import type { Report } from '../src/reports/data/types'
+import { publishBackendServices } from '../src/test-support/backendServices'
 import { createFakePlatform } from '../src/test-support/fakePlatform'
 import { benchReportId, buildReport } from './benchRecords'
 import auth from '../src/store/auth'
@@ -180,20 +179,7 @@ async function makeDevice(seeded: Seeded, name: CaseName, rowsTime: number): Pro
   setPlatformAdapters(platform)
   const { createStore } = (await import(VUEX_RUNTIME)) as typeof import('vuex')
   const store = createStore<Record<string, unknown>>({ strict: false, modules: STORE_MODULES as never })
-  const services = store as unknown as Record<string, unknown>
-  const token = () => (store.state.auth as { token: string | null }).token
-  const graphqlClient = createGraphqlClient(seeded.url, token)
-  services.$app = { graphqlClient }
-  const kit = { toast: { create: () => ({ open: () => undefined }) }, dialog: { create: () => ({ open: () => undefined }) } }
-  services.$getUiKit = async (kitName?: string) => kit[kitName as keyof typeof kit]
-  services.$apiClient = createApiClient({
-    store: store as unknown as ApiClientStore,
-    backendUrl: seeded.url,
-    graphql: () => graphqlClient,
-    getUiKit: () => services.$getUiKit as never,
-    readStoredFile: async () => '',
-    syncAccountData: () => undefined,
-  })
+  publishBackendServices(store, { backendUrl: seeded.url, withRestClient: true })
   const persisted = installPersistedState({ store: store as never, preferences: platform.preferences, secureStorage: platform.secureStorage })
   await persisted.restored
   store.commit('auth/setLoggedStatus', seeded.tokens)

@@ -2,15 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { parse, validate } from 'graphql'
 import { startBackend, type Backend } from '../../../../e2e/backend'
 import { buildBackendSchema } from '../../../../e2e/backend/graphql/schema'
-import { createApiClient, type ApiClientStore } from '@/account/apiClient'
-import { createGraphqlClient } from '@/account/graphqlClient'
 import { setPlatformAdapters } from '@/app/platform'
 import { createStore, type AppStore } from '@/store'
 import type { Notification } from '@/store/notifications'
 import type { FileRecord } from '@/reports/data/files/fileRecord'
-import { readDeviceFile } from '@/reports/data/files/fileStorage'
 import type { Report } from '@/reports/data/types'
 import { reportType } from '@/reports/data/reportsStore.fixture'
+import { publishBackendServices } from '@/test-support/backendServices'
 import { createFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
 import * as documents from './operations'
 
@@ -66,23 +64,7 @@ function device({ loggedIn = true } = {}): Device {
   const store = createStore()
   const notices: Notification[] = []
   const dialogs: Device['dialogs'] = []
-  const token = () => (store.state.auth as { token: string | null }).token
-  const graphqlClient = createGraphqlClient(backend.url, token)
-  const kit = {
-    toast: { create: () => ({ open: () => undefined }) },
-    dialog: { create: (params: Device['dialogs'][number]) => ({ open: () => void dialogs.push(params) }) },
-  }
-  const services = store as unknown as Record<string, unknown>
-  services.$app = { graphqlClient }
-  services.$getUiKit = async (name?: string) => kit[name as keyof typeof kit]
-  services.$apiClient = createApiClient({
-    store: store as unknown as ApiClientStore,
-    backendUrl: backend.url,
-    graphql: () => graphqlClient,
-    getUiKit: () => services.$getUiKit as never,
-    readStoredFile: async (path) => (await readDeviceFile(path)).data,
-    syncAccountData: () => undefined,
-  })
+  publishBackendServices<Device['dialogs'][number]>(store, { backendUrl: backend.url, onDialog: (params) => dialogs.push(params), withRestClient: true })
   store.subscribeAction((action) => {
     if (action.type === 'notifications/push') notices.push(action.payload as Notification)
   })

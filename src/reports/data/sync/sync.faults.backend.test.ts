@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startBackend, type Backend } from '../../../../e2e/backend'
-import { createGraphqlClient } from '@/account/graphqlClient'
+import { publishBackendServices } from '@/test-support/backendServices'
 import { setPlatformAdapters } from '@/app/platform'
 import { createStore, type AppStore } from '@/store'
 import type { Report } from '@/reports/data/types'
@@ -68,14 +68,7 @@ function device(name: string): Device {
   setPlatformAdapters(createFakePlatform())
   const store = createStore()
   const dialogs: Dialog[] = []
-  const graphqlClient = createGraphqlClient(backend.url, () => (store.state.auth as { token: string | null }).token, faultyFetch)
-  const kit = {
-    toast: { create: () => ({ open: () => undefined }) },
-    dialog: { create: (params: Dialog) => ({ open: () => void dialogs.push(params) }) },
-  }
-  const services = store as unknown as Record<string, unknown>
-  services.$app = { graphqlClient }
-  services.$getUiKit = async (part?: string) => kit[part as keyof typeof kit]
+  publishBackendServices<Dialog>(store, { backendUrl: backend.url, fetch: faultyFetch, onDialog: (params) => dialogs.push(params) })
   store.commit('auth/setLoggedStatus', backend.state.tokensFor(ADA.email))
   return {
     name,
