@@ -52,16 +52,16 @@ export function createGraphqlClient(
     (client ??= import('@urql/core').then(({ Client: UrqlClient, cacheExchange, fetchExchange, createRequest }) => ({
       createRequest,
       urql: new UrqlClient({
-          url: `${backendUrl}graphql`,
-          fetch: fetchFunction,
-          exchanges: [cacheExchange, fetchExchange],
-          // Account data must not land in the service worker's cache of GET replies.
-          preferGetMethod: false,
-          fetchOptions: () => {
-            const token = readToken()
-            return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
-          },
-        }),
+        url: `${backendUrl}graphql`,
+        fetch: fetchFunction,
+        exchanges: [cacheExchange, fetchExchange],
+        // Account data must not land in the service worker's cache of GET replies.
+        preferGetMethod: false,
+        fetchOptions: () => {
+          const token = readToken()
+          return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
+        },
+      }),
     })))
   const later = <Data, Variables extends AnyVariables>(
     run: (loaded: Awaited<ReturnType<typeof load>>, retry: boolean) => Pending<Data, Variables>,

@@ -7,7 +7,6 @@
  */
 import { reportIdsOf } from '@/app/persistence/documentText'
 
-
 /** The pushes of one report: run one after the other, in order of arrival. */
 export interface PushLane {
   /** The push waiting for its turn, which later requests share. */
