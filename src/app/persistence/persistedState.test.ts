@@ -223,26 +223,6 @@ describe('write gating and order', () => {
     expect([...ids].sort((x, y) => x.length - y.length)).toEqual(ids)
   })
 
-  it('gathers a burst of changes after a costly write into few writes, the last one holding every change', async () => {
-    const persisted = install()
-    await persisted.restored
-    const written: string[] = []
-    platform.preferences.set = async (_key, value) => {
-      // A large document: each write takes 20 ms.
-      await new Promise((resolve) => setTimeout(resolve, 20))
-      written.push(value)
-    }
-    for (let index = 0; index < 20; index += 1) {
-      addReport(`r${index}`)
-      // Each change comes once the write before it has ended.
-      await new Promise((resolve) => setTimeout(resolve, 25))
-    }
-    await persisted.whenIdle()
-    // One write per change would be 20; resting four times a write's cost after it gathers them.
-    expect(written.length).toBeLessThanOrEqual(10)
-    expect((JSON.parse(written.at(-1)!).reports.reports as unknown[]).length).toBe(20)
-  })
-
   it('writes the token changes in order: a login then a logout leaves no token stored', async () => {
     const persisted = install()
     await persisted.restored

@@ -27,10 +27,6 @@ export const WRITE_FAILED_NOTICE =
   "Vos dernières modifications n'ont pas pu être enregistrées sur cet appareil. Un nouvel essai sera fait à la prochaine modification."
 
 
-/** A write rests this many times the last write's cost after it, at most MAX_WRITE_REST_MS. */
-const WRITE_REST_FACTOR = 4
-const MAX_WRITE_REST_MS = 500
-
 type AnyStore = Store<Record<string, unknown>>
 
 export interface PersistedStateOptions {
@@ -189,20 +185,13 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
     documentText.saved()
   }
 
-  let lastWriteEnd = -Infinity
-  let lastWriteCost = 0
-
   async function drain(): Promise<void> {
     running = true
     while (dirty) {
       // Commits made in the same task, such as all the commits of one answer
-      // across its awaits, go into one write. After a costly write the next
-      // one rests a while, so that a burst of changes (a synchronisation's
-      // replies) is gathered into few writes instead of one each.
-      const rest = Math.min(MAX_WRITE_REST_MS, lastWriteCost * WRITE_REST_FACTOR) - (performance.now() - lastWriteEnd)
-      await new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, rest)))
+      // across its awaits, go into one write.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0))
       dirty = false
-      const started = performance.now()
       try {
         // Serialised from the raw objects: walking the reactive proxies is many times slower.
         const { text, changed } = documentText.make(documentOf(toRaw(store.state)))
@@ -220,8 +209,6 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
           await writeDocument(text)
         }
         failureTold = false
-        lastWriteEnd = performance.now()
-        lastWriteCost = lastWriteEnd - started
       } catch (error) {
         // The last good document stays in place; the next change tries again.
         logger.error('Persisted state: the write failed.', describe(error))
