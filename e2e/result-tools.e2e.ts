@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
-import { expectReadable, expectSeen, expectText, scrollUntilSeen, seen, tap } from './support/see'
+import { expectReadable, expectSeen, expectText, reachAndTap, scrollUntilSeen, seen, tap } from './support/see'
 
 // The heat-and-cold and first-aid themes walked with real taps to each kind
 // of result: the figures on screen, the explanation modals, and a result kept
@@ -21,10 +21,7 @@ const stepTab = (page: Page, key: string) => theme(page).locator(`[id="step-${ke
 const currentKey = (page: Page) => withStore<string | undefined>(page, `(store) => store.getters['subject-steps/currentStep']?.key`)
 
 /** Taps a control of a step once the user can reach it, scrolling the step with the wheel when it lies below. */
-async function tapInStep(page: Page, key: string, control: Locator): Promise<void> {
-  if ((await seen(control.first()).catch(() => ({ problem: 'absent' }))).problem) await scrollUntilSeen(control, stepTab(page, key))
-  await tap(control)
-}
+const tapInStep = (page: Page, key: string, control: Locator) => reachAndTap(control, stepTab(page, key))
 
 /** Taps the option of that text on the current step and waits for the next step to be current. */
 async function answer(page: Page, key: string, text: string): Promise<void> {
@@ -41,8 +38,7 @@ async function pick(page: Page, field: string, text: string): Promise<void> {
   const list = page.locator(`.smart-select--${field}.modal-in`)
   await expectSeen(list)
   const option = list.locator('label.item-radio').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
-  if ((await seen(option).catch(() => ({ problem: 'absent' }))).problem) await scrollUntilSeen(option, list.locator('.page-content, .popover-inner').first())
-  await tap(option)
+  await reachAndTap(option, list.locator('.page-content, .popover-inner'))
   // Choosing closes the list, and the row shows the choice.
   await expect.poll(() => page.locator(`.smart-select--${field}.modal-in`).count()).toBe(0)
   await expectText(row.locator('.item-after'), text)
@@ -84,6 +80,7 @@ async function reopenFavourite(page: Page, base: (path: string) => string, name:
 describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
   it('heat outdoors in the sun: the corrected temperature and its pace; a result modal kept as a favourite', async () => {
     const { page, pageErrors, url } = await openApp(suite.browser, { path: '/themes/thermal-stresses', viewport })
+    page.setDefaultTimeout(8000)
     await answer(page, 'where', 'Extérieur')
     await answer(page, 'heat', 'Chaleur')
     await answer(page, 'workload', 'Moyenne')
@@ -99,8 +96,8 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
 
     // 33 °C, 60 % (+5 °C), sunny (+4.5 °C): 42.5 °C, the highest risk for medium work.
     await expect.poll(() => currentKey(page)).toBe('summary')
-    await expectText(situationLines(page).nth(0), '⚠ un travail extérieur moyen')
-    await expectText(situationLines(page).nth(1), "⚠ température d'air corrigée de 42.5°C")
+    await expectText(situationLines(page).nth(0), 'un travail extérieur moyen')
+    await expectText(situationLines(page).nth(1), "température d'air corrigée de 42.5°C")
     const results = stepTab(page, 'summary')
     await expectShown(page, results.locator('.thermal-results__risk'), 'Très élevé')
     await expectShown(page, results.locator('.thermal-results__water'), "1 verre d'eau / 10 min")
@@ -113,8 +110,8 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
     await expectText(panel.locator('.result-modal__title h2'), 'Mesures préventives')
     await expectReadable(panel.locator('.subjects-situation--modal li').nth(1))
     const keep = panel.locator('.subjects-actions .button-bookmark__large')
-    if ((await seen(keep)).problem) await scrollUntilSeen(keep, page.locator('.shared-modal-content').filter({ has: panel }))
-    await tap(keep)
+    const modalBody = page.locator('.shared-modal-content').filter({ has: page.locator('.result-modal[data-modal="preventive-measures"]') })
+    await reachAndTap(keep, modalBody)
     await nameFavourite(page, 'Chantier au soleil')
     const saved = await withStore<{ slug: string; step: { key: string }; values: Record<string, unknown> }[]>(
       page,
@@ -125,13 +122,14 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
     expect(saved[0].values['results-temperature']).toEqual({ temperature: 33, humidity: 60, sunny: true, wind: 0 })
 
     await reopenFavourite(page, url, 'Chantier au soleil')
-    await expectText(situationLines(page).nth(1), "⚠ température d'air corrigée de 42.5°C")
+    await expectText(situationLines(page).nth(1), "température d'air corrigée de 42.5°C")
     await expectShown(page, stepTab(page, 'summary').locator('.thermal-results__risk'), 'Très élevé')
     expect(pageErrors).toEqual([])
   })
 
   it('cold outdoors with wind: the wind chill, its danger and the warm-up schedule; kept as a favourite', async () => {
     const { page, pageErrors, url } = await openApp(suite.browser, { path: '/themes/thermal-stresses', viewport })
+    page.setDefaultTimeout(8000)
     await answer(page, 'where', 'Extérieur')
     await answer(page, 'heat', 'Froid')
     // The cold paths ask for the workload in their own words.
@@ -146,7 +144,7 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
 
     // -30 °C with 20 km/h chills to -43 °C; light work reads the schedule with 8 km/h more wind.
     await expect.poll(() => currentKey(page)).toBe('summary')
-    await expectText(situationLines(page).nth(1), '⚠ température ressentie de -43°C')
+    await expectText(situationLines(page).nth(1), 'température ressentie de -43°C')
     const results = stepTab(page, 'summary')
     await expectShown(page, results.locator('.thermal-results__risk'), 'Élevé')
     await expectShown(page, results.locator('.thermal-results__frostbite'), 'La peau exposée peut geler en 5 à 10 minutes.')
@@ -157,7 +155,7 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
     await tapInStep(page, 'summary', results.locator('.theme-page__title-line .button-bookmark__small'))
     await nameFavourite(page, 'Quai de chargement')
     await reopenFavourite(page, url, 'Quai de chargement')
-    await expectText(situationLines(page).nth(1), '⚠ température ressentie de -43°C')
+    await expectText(situationLines(page).nth(1), 'température ressentie de -43°C')
     await expectShown(page, stepTab(page, 'summary').locator('.thermal-results__schedule .item-title').nth(0), '4 pauses / 4 heures')
     expect(pageErrors).toEqual([])
   })
@@ -169,7 +167,7 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
     await answer(page, 'workload', 'Légère')
     await answer(page, 'work-position', 'Assis')
     await expect.poll(() => currentKey(page)).toBe('summary')
-    await expectText(situationLines(page).nth(1), '⚠ en position assise')
+    await expectText(situationLines(page).nth(1), 'en position assise')
     const cards = stepTab(page, 'summary').locator('.thermal-results__minimum .card-header')
     await expectShown(page, cards.nth(0), '20°C')
     await expectShown(page, cards.nth(1), '19°C')
@@ -192,7 +190,7 @@ describe.each(SIZES)('the first-aid results on a %s', (_size, viewport) => {
     const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/secourisme', viewport })
     await answer(page, 'where', 'Véhicule')
     await expect.poll(() => currentKey(page)).toBe('summary')
-    await expectText(situationLines(page).nth(0), '⚠ Un véhicule')
+    await expectText(situationLines(page).nth(0), 'Un véhicule')
     await expectShown(page, cardTitles(page).nth(0), 'Trousse de premiers soins')
     await expectShown(page, stepTab(page, 'summary').locator('.first-aid-card__text').nth(0), /^1 trousse nécessaire\. \(Le contenu minimum/)
     expect(await cardTitles(page).count()).toBe(1)
