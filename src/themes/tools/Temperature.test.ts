@@ -4,28 +4,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import Framework7 from 'framework7/lite'
-import Framework7Vue from 'framework7-vue/shared/plugin.js'
-import Sheet from 'framework7/components/sheet'
-import Popover from 'framework7/components/popover'
-import * as f7Shared from 'framework7-vue/shared/f7.js'
 import f7List from 'framework7-vue/components/list.js'
 import f7ListItem from 'framework7-vue/components/list-item.js'
+import { startKitInHappyDom, type TestKit } from '@/test-support/kitInHappyDom'
 import { createStore, type AppStore } from '@/store'
 import type { PushedStep } from '@/themes/steps/stepTypes'
 import Temperature from './Temperature.vue'
 
-type Kit = Record<string, unknown>
-let kit: Kit
-const root = document.createElement('div')
+let kit: TestKit
+let root: HTMLElement
 
 beforeAll(() => {
-  Framework7.use([Sheet, Popover])
-  Framework7.use(Framework7Vue)
-  document.body.append(root)
-  const shared = f7Shared as unknown as { f7init: (el: Element, params: object, init: boolean) => void; f7: Kit }
-  shared.f7init(root, { theme: 'md' }, true)
-  kit = shared.f7
+  ;({ kit, root } = startKitInHappyDom())
 })
 
 let store: AppStore
