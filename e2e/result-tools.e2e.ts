@@ -49,13 +49,13 @@ async function confirmMeasures(page: Page): Promise<void> {
   await expect.poll(() => currentKey(page)).not.toBe('results-temperature')
 }
 
-/** Expects a text of the current result step to be read, scrolling to it as a user does. */
-async function expectShown(page: Page, locator: Locator, text: string | RegExp): Promise<void> {
-  if ((await seen(locator.first()).catch(() => ({ problem: 'absent' }))).problem) await scrollUntilSeen(locator, stepTab(page, 'summary'))
+/** Expects a text of the result step to be read, scrolling to it as a user does. */
+async function expectShown(page: Page, key: string, locator: Locator, text: string | RegExp): Promise<void> {
+  if ((await seen(locator.first()).catch(() => ({ problem: 'absent' }))).problem) await scrollUntilSeen(locator, stepTab(page, key))
   await expectText(locator, text)
 }
 
-const situationLines = (page: Page) => stepTab(page, 'summary').locator('.subjects-situation--block li')
+const situationLines = (page: Page, key = 'summary') => stepTab(page, key).locator('.subjects-situation--block li')
 
 /** Names the favourite in the kit's prompt and confirms it. */
 async function nameFavourite(page: Page, name: string): Promise<void> {
@@ -68,12 +68,12 @@ async function nameFavourite(page: Page, name: string): Promise<void> {
 }
 
 /** Opens the favourites page anew and taps the favourite of that name: its result step comes back alone. */
-async function reopenFavourite(page: Page, base: (path: string) => string, name: string): Promise<void> {
+async function reopenFavourite(page: Page, base: (path: string) => string, name: string, key = 'summary'): Promise<void> {
   await page.goto(base('/favoris'))
   const row = page.locator('.view-main .page-current .bookmarks-list__item').filter({ hasText: name })
   await tap(row.locator('a').first())
   await page.waitForURL((url) => url.pathname === '/themes/thermal-stresses' && url.searchParams.has('id'))
-  await expectSeen(stepTab(page, 'summary').locator('.theme-page__title'))
+  await expectSeen(stepTab(page, key).locator('.theme-page__title'))
   expect(await theme(page).locator('.theme-page__tab').count()).toBe(1)
 }
 
@@ -99,10 +99,10 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
     await expectText(situationLines(page).nth(0), 'un travail extérieur moyen')
     await expectText(situationLines(page).nth(1), "température d'air corrigée de 42.5°C")
     const results = stepTab(page, 'summary')
-    await expectShown(page, results.locator('.thermal-results__risk'), 'Très élevé')
-    await expectShown(page, results.locator('.thermal-results__water'), "1 verre d'eau / 10 min")
-    await expectShown(page, results.locator('.thermal-results__break'), 'Arrêter tout travail')
-    await expectShown(page, results.locator('.thermal-results__warnings h3'), 'Interdiction de travailler seul')
+    await expectShown(page, 'summary', results.locator('.thermal-results__risk'), 'Très élevé')
+    await expectShown(page, 'summary', results.locator('.thermal-results__water'), "1 verre d'eau / 10 min")
+    await expectShown(page, 'summary', results.locator('.thermal-results__break'), 'Arrêter tout travail')
+    await expectShown(page, 'summary', results.locator('.thermal-results__warnings h3'), 'Interdiction de travailler seul')
 
     // The explanation opens in the shared modal, under the situation, and saves the result as a favourite.
     await tapInStep(page, 'summary', results.locator('.thermal-results__link').filter({ hasText: 'Mesures préventives' }))
@@ -123,7 +123,7 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
 
     await reopenFavourite(page, url, 'Chantier au soleil')
     await expectText(situationLines(page).nth(1), "température d'air corrigée de 42.5°C")
-    await expectShown(page, stepTab(page, 'summary').locator('.thermal-results__risk'), 'Très élevé')
+    await expectShown(page, 'summary', stepTab(page, 'summary').locator('.thermal-results__risk'), 'Très élevé')
     expect(pageErrors).toEqual([])
   })
 
@@ -143,20 +143,23 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
     await confirmMeasures(page)
 
     // -30 °C with 20 km/h chills to -43 °C; light work reads the schedule with 8 km/h more wind.
-    await expect.poll(() => currentKey(page)).toBe('summary')
-    await expectText(situationLines(page).nth(1), 'température ressentie de -43°C')
-    const results = stepTab(page, 'summary')
-    await expectShown(page, results.locator('.thermal-results__risk'), 'Élevé')
-    await expectShown(page, results.locator('.thermal-results__frostbite'), 'La peau exposée peut geler en 5 à 10 minutes.')
-    await expectShown(page, results.locator('.thermal-results__schedule .item-title').nth(0), '4 pauses / 4 heures')
-    await expectShown(page, results.locator('.thermal-results__schedule .item-title').nth(1), 'Durée de travail maximale: 40 min')
+    await expect.poll(() => currentKey(page)).toBe('cold-summary')
+    await expectText(situationLines(page, 'cold-summary').nth(1), 'température ressentie de -43°C')
+    const results = stepTab(page, 'cold-summary')
+    await expectShown(page, 'cold-summary', results.locator('.thermal-results__risk'), 'Élevé')
+    await expectShown(page, 'cold-summary', results.locator('.thermal-results__frostbite'), 'La peau exposée peut geler en 5 à 10 minutes.')
+    await expectShown(page, 'cold-summary', results.locator('.thermal-results__schedule .item-title').nth(0), '4 pauses / 4 heures')
+    await expectShown(page, 'cold-summary', results.locator('.thermal-results__schedule .item-title').nth(1), 'Durée de travail maximale: 40 min')
     expect(await results.locator('.thermal-results__link').count()).toBe(0)
 
-    await tapInStep(page, 'summary', results.locator('.theme-page__title-line .button-bookmark__small'))
+    await tapInStep(page, 'cold-summary', results.locator('.theme-page__title-line .button-bookmark__small'))
     await nameFavourite(page, 'Quai de chargement')
-    await reopenFavourite(page, url, 'Quai de chargement')
-    await expectText(situationLines(page).nth(1), 'température ressentie de -43°C')
-    await expectShown(page, stepTab(page, 'summary').locator('.thermal-results__schedule .item-title').nth(0), '4 pauses / 4 heures')
+    await reopenFavourite(page, url, 'Quai de chargement', 'cold-summary')
+    // The cold result comes back as itself, with the cold help texts.
+    const help = await withStore<string[]>(page, `(store) => store.getters['subject-steps/currentStep'].modals.modals.map((modal) => modal.label)`)
+    expect(help).toEqual(['Effets du froid'])
+    await expectText(situationLines(page, 'cold-summary').nth(1), 'température ressentie de -43°C')
+    await expectShown(page, 'cold-summary', stepTab(page, 'cold-summary').locator('.thermal-results__schedule .item-title').nth(0), '4 pauses / 4 heures')
     expect(pageErrors).toEqual([])
   })
 
@@ -166,11 +169,11 @@ describe.each(SIZES)('the heat-and-cold results on a %s', (_size, viewport) => {
     await answer(page, 'heat', 'Froid')
     await answer(page, 'workload', 'Légère')
     await answer(page, 'work-position', 'Assis')
-    await expect.poll(() => currentKey(page)).toBe('summary')
-    await expectText(situationLines(page).nth(1), 'en position assise')
-    const cards = stepTab(page, 'summary').locator('.thermal-results__minimum .card-header')
-    await expectShown(page, cards.nth(0), '20°C')
-    await expectShown(page, cards.nth(1), '19°C')
+    await expect.poll(() => currentKey(page)).toBe('cold-summary')
+    await expectText(situationLines(page, 'cold-summary').nth(1), 'en position assise')
+    const cards = stepTab(page, 'cold-summary').locator('.thermal-results__minimum .card-header')
+    await expectShown(page, 'cold-summary', cards.nth(0), '20°C')
+    await expectShown(page, 'cold-summary', cards.nth(1), '19°C')
     expect(await cards.count()).toBe(2)
     expect(pageErrors).toEqual([])
   })
@@ -191,8 +194,8 @@ describe.each(SIZES)('the first-aid results on a %s', (_size, viewport) => {
     await answer(page, 'where', 'Véhicule')
     await expect.poll(() => currentKey(page)).toBe('summary')
     await expectText(situationLines(page).nth(0), 'Un véhicule')
-    await expectShown(page, cardTitles(page).nth(0), 'Trousse de premiers soins')
-    await expectShown(page, stepTab(page, 'summary').locator('.first-aid-card__text').nth(0), /^1 trousse nécessaire\. \(Le contenu minimum/)
+    await expectShown(page, 'summary', cardTitles(page).nth(0), 'Trousse de premiers soins')
+    await expectShown(page, 'summary', stepTab(page, 'summary').locator('.first-aid-card__text').nth(0), /^1 trousse nécessaire\. \(Le contenu minimum/)
     expect(await cardTitles(page).count()).toBe(1)
     await openCard(page, 0, 'first-aid-personal', 'Trousse individuelle ou de véhicule')
     expect(pageErrors).toEqual([])
@@ -203,8 +206,8 @@ describe.each(SIZES)('the first-aid results on a %s', (_size, viewport) => {
     await answer(page, 'where', 'Secteur sylviculture')
     await answer(page, 'how_many', '1 à 25')
     await expect.poll(() => currentKey(page)).toBe('summary')
-    await expectShown(page, cardTitles(page).nth(1), 'Secouriste')
-    await expectShown(page, stepTab(page, 'summary').locator('.first-aid-card__text').nth(1), '1 travailleur sur 5 doit être secouriste.')
+    await expectShown(page, 'summary', cardTitles(page).nth(1), 'Secouriste')
+    await expectShown(page, 'summary', stepTab(page, 'summary').locator('.first-aid-card__text').nth(1), '1 travailleur sur 5 doit être secouriste.')
     await openCard(page, 1, 'rescuerSylviculture', 'Secouristes en forêt')
     expect(pageErrors).toEqual([])
   })
@@ -214,10 +217,10 @@ describe.each(SIZES)('the first-aid results on a %s', (_size, viewport) => {
     await answer(page, 'where', 'Extérieur')
     await answer(page, 'how_many', '151 et plus')
     await expect.poll(() => currentKey(page)).toBe('summary')
-    await expectShown(page, cardTitles(page).nth(1), 'Secouristes')
-    await expectShown(page, stepTab(page, 'summary').locator('.first-aid-card__text').nth(1), /^2 secouristes dûment formés\. \(À partir de 151 travailleurs/)
-    await expectShown(page, cardTitles(page).nth(2), "Local d'infirmerie")
-    await expectShown(page, stepTab(page, 'summary').locator('.first-aid-card__text').nth(2), "1 local disponible et facile d'accès.")
+    await expectShown(page, 'summary', cardTitles(page).nth(1), 'Secouristes')
+    await expectShown(page, 'summary', stepTab(page, 'summary').locator('.first-aid-card__text').nth(1), /^2 secouristes dûment formés\. \(À partir de 151 travailleurs/)
+    await expectShown(page, 'summary', cardTitles(page).nth(2), "Local d'infirmerie")
+    await expectShown(page, 'summary', stepTab(page, 'summary').locator('.first-aid-card__text').nth(2), "1 local disponible et facile d'accès.")
     await openCard(page, 2, 'infirmary', "Local d'infirmerie")
     expect(pageErrors).toEqual([])
   })

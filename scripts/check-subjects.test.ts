@@ -209,9 +209,10 @@ describe('answers that the result tools read', () => {
     const heat = ['where', 'heat', 'workload', 'results-temperature', 'cotton-combinaison', 'summary']
     expect(new Set(byCase.get('heat-inside')?.map(String))).toEqual(new Set([String(heat)]))
     expect(new Set(byCase.get('heat-outside')?.map(String))).toEqual(new Set([String(heat)]))
-    expect(new Set(byCase.get('cold-outside')?.map(String))).toEqual(new Set([String(['where', 'heat', 'workload', 'results-temperature', 'summary'])]))
+    // The cold result has a key of its own: a favourite restores its step, with the cold help texts, by that key.
+    expect(new Set(byCase.get('cold-outside')?.map(String))).toEqual(new Set([String(['where', 'heat', 'workload', 'results-temperature', 'cold-summary'])]))
     expect(new Set(byCase.get('cold-inside')?.map(String))).toEqual(
-      new Set([String(['where', 'heat', 'workload', 'work-position', 'summary']), String(['where', 'heat', 'workload', 'summary'])]),
+      new Set([String(['where', 'heat', 'workload', 'work-position', 'cold-summary']), String(['where', 'heat', 'workload', 'cold-summary'])]),
     )
     // A coverall answer counts as worn exactly when the user said yes.
     for (const { values } of found.filter((walk) => walk.keys.includes('cotton-combinaison'))) {
