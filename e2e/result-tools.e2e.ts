@@ -69,6 +69,8 @@ async function nameFavourite(page: Page, name: string): Promise<void> {
 
 /** Opens the favourites page anew and taps the favourite of that name: its result step comes back alone. */
 async function reopenFavourite(page: Page, base: (path: string) => string, name: string, key = 'summary'): Promise<void> {
+  // The stored document is written shortly after a change: the page is opened anew once the favourite is in it.
+  await page.waitForFunction((saved) => Object.keys(localStorage).some((key) => (localStorage.getItem(key) ?? '').includes(saved)), name)
   await page.goto(base('/favoris'))
   const row = page.locator('.view-main .page-current .bookmarks-list__item').filter({ hasText: name })
   await tap(row.locator('a').first())
