@@ -172,22 +172,26 @@ export async function scrollUntilSeen(locator: Locator, area?: Locator, maxSteps
   const page = locator.page()
   const size = page.viewportSize() ?? { width: 390, height: 844 }
   let point = { x: size.width / 2, y: size.height / 2 }
+  let step = 300
   if (area) {
     const { box } = await seen(area.first())
     point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // A short area (a list in a sheet or a popover) scrolls by less than its
+    // height, or the element would jump over it.
+    step = Math.min(step, Math.max(40, Math.floor(box.height * 0.6)))
   }
   await locator.first().waitFor({ state: 'attached' })
   for (let i = 0; i < maxSteps; i += 1) {
     const result = await seen(locator.first())
     if (!result.problem) return
     const { x, y, width, height } = result.box
-    // What lies above or below the window, or sits under a bar, is scrolled
-    // towards the middle; what lies beside the window (a page or a step still
-    // sliding in) is waited for.
+    // What lies above or below the window or the area, or sits under a bar,
+    // is scrolled towards the area's middle; what lies beside the window (a
+    // page or a step still sliding in) is waited for.
     const scroll = height > 0 && x > -1 && x + width < size.width + 1
     if (scroll) {
       await page.mouse.move(point.x, point.y)
-      await page.mouse.wheel(0, y + height / 2 > size.height / 2 ? 300 : -300)
+      await page.mouse.wheel(0, y + height / 2 > point.y ? step : -step)
     }
     await page.waitForTimeout(scroll ? 80 : 150)
   }

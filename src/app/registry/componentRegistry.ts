@@ -1,5 +1,4 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { pendingComponent } from './pendingComponent'
 import Icon from '@/app/components/Icon.vue'
 import ShowContent from '@/app/components/ShowContent.vue'
 import SubjectsButtonClose from '@/app/components/SubjectsButtonClose.vue'
@@ -168,6 +167,9 @@ const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {
   StingingPlantsList: guidedTool('StingingPlantsList'),
   StingingPlant: guidedTool('StingingPlant'),
   SubjectsPictureGallery: guidedTool('PictureGallery'),
+  Temperature: guidedTool('Temperature'),
+  ResultsThermalStresses: guidedTool('ResultsThermalStresses'),
+  ResultFirstAid: guidedTool('ResultFirstAid'),
   AnomalyInput: () => import('@/reports/answering/inputs/AnomalyInput.vue'),
   AnomalyReportInput: () => import('@/reports/answering/inputs/AnomalyReportInput.vue'),
   CheckboxInput: () => import('@/reports/answering/inputs/CheckboxInput.vue'),
@@ -189,11 +191,12 @@ const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {
 
 /** The component registered under a name: the component itself or its on-first-use wrapper. */
 export function resolveRegisteredComponent(name: RegisteredComponentName): Component {
-  if (LAZY_COMPONENT_NAMES.has(name)) {
-    const loader = lazyLoaders[name] ?? (async () => ({ default: pendingComponent(name) }))
-    return defineAsyncComponent(loader)
-  }
-  return eagerComponents[name] ?? pendingComponent(name)
+  const component = LAZY_COMPONENT_NAMES.has(name)
+    ? lazyLoaders[name] && defineAsyncComponent(lazyLoaders[name])
+    : eagerComponents[name]
+  // Every name has its component; one missing is a fault of this file, caught at start.
+  if (!component) throw new Error(`No component is registered as "${name}".`)
+  return component
 }
 
 /** Registers every component under its name and under "Lazy" + its name, both the same component. */

@@ -3,10 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { COMPONENT_NAMES, resolveRegisteredComponent } from './componentRegistry'
 
-// Every registered name draws its own component, not the placeholder of parts still to come.
-
-/** Names whose components another change brings. */
-const STILL_TO_COME = new Set(['Temperature', 'ResultsThermalStresses', 'ResultFirstAid'])
+// Every registered name draws its own component.
 
 async function loaded(name: (typeof COMPONENT_NAMES)[number]): Promise<Component> {
   const component = resolveRegisteredComponent(name) as { __asyncLoader?: () => Promise<{ default?: Component } | Component> }
@@ -17,15 +14,13 @@ async function loaded(name: (typeof COMPONENT_NAMES)[number]): Promise<Component
 }
 
 describe('the component registry', () => {
-  it('draws no name with the placeholder', async () => {
+  it('draws every name with a component of its own', async () => {
     const placeholders: string[] = []
     for (const name of COMPONENT_NAMES) {
-      if (STILL_TO_COME.has(name)) continue
       const component = (await loaded(name)) as { name?: string; __name?: string; __file?: string; setup?: unknown; render?: unknown }
-      // The placeholder is named after the name it stands for and comes from no file of its own;
-      // a record that can neither set up nor render draws nothing at all.
+      // A component comes from a file of its own; a record that can neither set up nor render draws nothing at all.
       const drawsNothing = typeof component.setup !== 'function' && typeof component.render !== 'function'
-      if (drawsNothing || (component.name === name && !component.__name && !component.__file)) placeholders.push(name)
+      if (drawsNothing || (!component.__name && !component.__file)) placeholders.push(name)
     }
     expect(placeholders).toEqual([])
   }, 30_000)

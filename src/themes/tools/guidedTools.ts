@@ -11,3 +11,6 @@ export { default as PreventiveWithdrawalRevision } from './PreventiveWithdrawalR
 export { default as StingingPlantsList } from './plants/StingingPlantsList.vue'
 export { default as StingingPlant } from './plants/StingingPlant.vue'
 export { default as PictureGallery } from '@/themes/components/PictureGallery.vue'
+export { default as Temperature } from './Temperature.vue'
+export { default as ResultsThermalStresses } from './ResultsThermalStresses.vue'
+export { default as ResultFirstAid } from './ResultFirstAid.vue'
