@@ -20,6 +20,14 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The kit writes a prompt's default value into its HTML as it is: open prompts through openPrompt.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prompt'][arguments.length>=5]",
+          message: 'Never hand a default value to the kit prompt: use openPrompt, which sets the field after opening.',
+        },
+      ],
     },
   },
 )

@@ -20,6 +20,8 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // The kit derives its colour schemes at start with a large library; ours are precomputed.
       { find: /^\.\/material-colors\.js$/, replacement: fileURLToPath(new URL('./src/app/kit/materialColors.ts', import.meta.url)) },
+      // The devtools connector of the store and router libraries, never used in a build.
+      { find: /^@vue\/devtools-api$/, replacement: fileURLToPath(new URL('./src/app/kit/noDevtools.ts', import.meta.url)) },
     ],
   },
   build: {

@@ -4,6 +4,7 @@ import type { Plugin } from 'vite'
 import { buildManifest, buildPageHead, renderHeadTags } from '../src/app/pageHead'
 import { staticRoutePaths } from '../src/app/routePaths'
 import { DEFAULT_RUNTIME_CONFIG, type RuntimeConfig } from '../src/app/runtimeConfig'
+import { EARLY_ASKS_START, PAGE_PRELOADS, PAGE_PRELOADS_END, PAGE_PRELOADS_START, pagePreloads, startupPreloads, withPagePreloads, type BuiltFile } from './startPreloads'
 
 interface ContentManifest {
   dbHash: string
@@ -44,13 +45,24 @@ export const runtimeConfigScript = (config: RuntimeConfig) =>
 export function startPagePlugin(root: string): Plugin {
   let outDir = join(root, 'dist')
   const assetsPath = DEFAULT_RUNTIME_CONFIG._app.assetsPath
+  const pageTags = new Map<string, string[]>()
   return {
     name: 'vudi-start-page',
     configResolved(config) {
       outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(root, config.build.outDir)
     },
-    transformIndexHtml(html) {
-      return html.replace('<!--vudi-head-->', renderHeadTags(buildPageHead(assetsPath)))
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const withHead = html.replace('<!--vudi-head-->', renderHeadTags(buildPageHead(assetsPath)))
+        if (!context.bundle) return withHead
+        // The start page asks at once for what start-up and its own page load on first use.
+        const files = Object.values(context.bundle) as unknown as BuiltFile[]
+        const startup = startupPreloads(files)
+        for (const route of Object.keys(PAGE_PRELOADS)) pageTags.set(route, pagePreloads(files, route))
+        const tags = [EARLY_ASKS_START, ...startup, PAGE_PRELOADS_START, ...(pageTags.get('/') ?? []), PAGE_PRELOADS_END]
+        return withHead.replace('</head>', `${tags.join('\n    ')}\n  </head>`)
+      },
     },
     generateBundle() {
       const manifest = readContentManifest(root)
@@ -74,9 +86,9 @@ export function startPagePlugin(root: string): Plugin {
       for (const folder of folders) {
         const target = join(outDir, folder, 'index.html')
         mkdirSync(dirname(target), { recursive: true })
-        writeFileSync(target, page)
+        writeFileSync(target, withPagePreloads(page, pageTags.get(folder) ?? []))
       }
-      writeFileSync(join(outDir, '200.html'), page)
+      writeFileSync(join(outDir, '200.html'), withPagePreloads(page, []))
     },
   }
 }

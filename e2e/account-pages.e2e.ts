@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp } from './support/browser'
 import { withStore } from './support/appStore'
+import { computed, expectSeen, expectText, reachAndTap, tap } from './support/see'
 import { startBackend, type Backend } from './backend'
 
 // The account pages in Chromium, against the local test backend: login form,
@@ -51,13 +52,15 @@ const RECORD_NOTICES = `(store) => {
   })
 }`
 
-/** Records the paths the address bar is given, for pages that leave by themselves at once. */
+/** Records the paths the address bar is given (pushed or replaced), for pages that leave by themselves at once. */
 function RECORD_PATHS() {
   window.__paths = []
-  const pushState = history.pushState.bind(history)
-  history.pushState = (state, unused, url) => {
-    if (url) window.__paths.push(new URL(url, location.href).pathname)
-    pushState(state, unused, url)
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history)
+    history[method] = (state, unused, url) => {
+      if (url) window.__paths.push(new URL(url, location.href).pathname)
+      original(state, unused, url)
+    }
   }
 }
 
@@ -98,6 +101,15 @@ async function navigate(page: Page, path: string) {
 async function logInAs(page: Page, server: Backend, email: string) {
   await withStore(page, '(store, pair) => store.dispatch("auth/login", pair)', server.state.tokensFor(email))
 }
+
+/** The page of `name` is the one in view: its title is seen and reads `title`. */
+async function expectPageShown(page: Page, name: string, title: string) {
+  await expectText(current(page, name).locator('.navbar .title, .block-title').filter({ hasText: title }).first(), title)
+}
+
+/** Every text the web storage holds, to look for what must not be kept there. */
+const webStorageText = (page: Page) =>
+  page.evaluate(() => [localStorage, sessionStorage].flatMap((storage) => Object.entries(storage).map(([key, value]) => `${key}=${value}`)).join('\n'))
 
 const errorShown = (page: Page, name: string, text: string) =>
   current(page, name).locator('.item-input-with-error-message .item-input-error-message', { hasText: text })
@@ -316,11 +328,12 @@ describe('account creation and confirmation', () => {
     backend.state.addAccount({ ...ADA, confirmed: false })
     const { page } = await open('/mon-compte/confirmation?email=ada%40example.org&token=perime')
     const confirmation = current(page, 'EmailConfirmationPage')
-    await confirmation.getByText('Il y a eu un problème lors de la confirmation de votre compte.').waitFor()
+    await expectText(confirmation.locator('p'), 'Il y a eu un problème lors de la confirmation de votre compte.')
     const resend = confirmation.locator('.account-resend')
-    await resend.click()
+    await tap(resend)
     await waitForNotice(page, 'Un message pour compléter la création de compte a été envoyé à ada@example.org')
-    expect(await resend.getAttribute('class')).toContain('disabled')
+    // The button then takes no more taps.
+    expect(await computed(resend, 'pointer-events')).toBe('none')
     expect(backend.operations('ResendConfirmationEmail')).toHaveLength(1)
     expect(pathOf(page)).toBe('/mon-compte/confirmation')
   })
@@ -334,77 +347,108 @@ describe('account creation and confirmation', () => {
     server().failNextOperation('ConfirmEmail', 'NO_NEED_TO_CONFIRM')
     const { page } = await open(link, server())
     await page.waitForFunction(() => location.pathname === '/mon-compte')
-    await current(page, 'AccountPage').waitFor()
+    await expectPageShown(page, 'AccountPage', 'Se connecter')
     expect(await notices(page)).toEqual([])
   })
 
-  it('confirms a change of address from its link, and a refused link opens the settings', async () => {
+  it('confirms a change of address from its link once: a reload shows the account and sends nothing again', async () => {
     backend.state.addAccount(ADA)
     const account = backend.state.account(ADA.email)
     const mail = backend.state.sendLink('change-email', account, 'ada.roy@example.org')
     const { page } = await open(mail.path)
     await waitForNotice(page, 'Votre changement de courriel a été complété avec succès')
     await page.waitForFunction(() => location.pathname === '/mon-compte')
+    await expectPageShown(page, 'AccountPage', 'Se connecter')
     expect(backend.state.findAccount('ada.roy@example.org')).toBeDefined()
+    expect(backend.operations('ConfirmChangeEmail')).toHaveLength(1)
+    await page.reload()
+    await page.locator('.view-main .page-current').waitFor()
+    await withStore(page, RECORD_NOTICES)
+    await expectPageShown(page, 'AccountPage', 'Se connecter')
+    expect(pathOf(page)).toBe('/mon-compte')
+    await page.waitForTimeout(500)
+    expect(backend.operations('ConfirmChangeEmail')).toHaveLength(1)
+    expect(await notices(page)).toEqual([])
+    // The used link is kept nowhere the page can read back.
+    expect(await webStorageText(page)).not.toContain(mail.token)
+  })
 
-    await navigate(page, mail.path)
+  it('a refused change-of-address link shows the red notice and opens the settings', async () => {
+    backend.state.addAccount(ADA)
+    const { page } = await open('/mon-compte/confirmation-changement-courriel?email=ada.roy%40example.org&token=perime')
     await waitForNotice(page, 'Une erreur est survenue lors de la confirmation du courriel. Veuillez réessayer.')
     // The settings page sends a logged-out user on to the login form.
     await page.waitForFunction(() => location.pathname === '/mon-compte')
-    await current(page, 'AccountPage').waitFor()
+    await expectPageShown(page, 'AccountPage', 'Se connecter')
   })
 })
 
 describe('forgotten and reset password', () => {
-  it('mails a reset link, then the link sets the new password and logs the user in', async () => {
+  /** Types into a field the user can see, after tapping it. */
+  async function typeInto(field: ReturnType<Page['locator']>, text: string) {
+    await reachAndTap(field)
+    await field.page().keyboard.press('ControlOrMeta+A')
+    await field.page().keyboard.type(text)
+  }
+
+  it('mails a reset link, then the link sets the new password, logs the user in, and a reload stays on the reports', async () => {
     backend.state.addAccount(ADA)
     const { page } = await open('/mon-compte/mot-passe-oublie')
     const forgot = current(page, 'ForgotPasswordPage')
-    await forgot.locator('.block-title', { hasText: 'Mot de passe oublié?' }).waitFor()
+    await expectPageShown(page, 'ForgotPasswordPage', 'Mot de passe oublié?')
     expect(await forgot.locator('input[name="email"]').inputValue()).toBe('')
-    await forgot.locator('input[name="email"]').fill(ADA.email)
-    await forgot.locator('.account-main-button').click()
+    await typeInto(forgot.locator('input[name="email"]'), ADA.email)
+    await reachAndTap(forgot.locator('.account-main-button'))
     await waitForNotice(page, 'Un message pour réinitialiser votre mot de passe a été envoyé à ada@example.org')
     await page.waitForFunction(() => location.pathname === '/mon-compte')
 
-    const link = backend.state.lastMail(ADA.email, 'reset-password')!.path
-    await navigate(page, link)
+    const mail = backend.state.lastMail(ADA.email, 'reset-password')!
+    await navigate(page, mail.path)
     const reset = current(page, 'PasswordResetPage')
-    await reset.locator('.password-field input').fill(NEW_PASSWORD)
-    await reset.locator('.password-confirmation-field input').fill(`${NEW_PASSWORD}x`)
-    await reset.locator('.account-main-button').click()
-    await errorShown(page, 'PasswordResetPage', "Le mot de passe n'est pas identique").waitFor()
+    await typeInto(reset.locator('.password-field input'), NEW_PASSWORD)
+    await typeInto(reset.locator('.password-confirmation-field input'), `${NEW_PASSWORD}x`)
+    await reachAndTap(reset.locator('.account-main-button'))
+    await expectSeen(errorShown(page, 'PasswordResetPage', "Le mot de passe n'est pas identique"))
     expect(backend.operations('ResetPassword')).toHaveLength(0)
 
-    await reset.locator('.password-confirmation-field input').fill(NEW_PASSWORD)
-    await reset.locator('.account-main-button').click()
+    await typeInto(reset.locator('.password-confirmation-field input'), NEW_PASSWORD)
+    await reachAndTap(reset.locator('.account-main-button'))
     await waitForNotice(page, 'Vous avez bien été connecté à votre compte.')
     await page.waitForFunction(() => location.pathname === '/rapports')
+    await expectPageShown(page, 'rapports', 'Rapports')
     expect((await notices(page)).map((notice) => notice.text).slice(-2)).toEqual([
       'Le mot de passe a bien été mis à jour.',
       'Vous avez bien été connecté à votre compte.',
     ])
     expect(backend.operations('ResetPassword')[0].variables).toEqual({
-      input: { emailAddress: ADA.email, newPassword: NEW_PASSWORD, token: backend.state.lastMail(ADA.email, 'reset-password')!.token },
+      input: { emailAddress: ADA.email, newPassword: NEW_PASSWORD, token: mail.token },
     })
+    // A reload shows the page of the address, still logged in.
+    await page.reload()
+    await page.locator('.view-main .page-current').waitFor()
+    await expectPageShown(page, 'rapports', 'Rapports')
+    expect(pathOf(page)).toBe('/rapports')
+    // The spent token is kept nowhere the page can read back.
+    expect(await webStorageText(page)).not.toContain(mail.token)
   })
 
   it('a refused reset link shows the panel; its resend mails a new link and goes to the login form', async () => {
     backend.state.addAccount(ADA)
     const { page } = await open('/mon-compte/reinitialisation-mot-de-passe?email=ada%40example.org&token=perime')
     const reset = current(page, 'PasswordResetPage')
-    await reset.getByText('Ce lien de réinitialisation de mot de passe est invalide ou expiré.').waitFor()
+    await expectText(reset.locator('p'), 'Ce lien de réinitialisation de mot de passe est invalide ou expiré.')
     expect(await reset.locator('.password-field').count()).toBe(0)
-    await reset.locator('.account-resend').click()
+    await tap(reset.locator('.account-resend'))
     await waitForNotice(page, 'Un message pour réinitialiser votre mot de passe a été envoyé à ada@example.org')
     await page.waitForFunction(() => location.pathname === '/mon-compte')
+    await expectPageShown(page, 'AccountPage', 'Se connecter')
     expect(backend.state.lastMail(ADA.email, 'reset-password')).toBeDefined()
   })
 
   it('opened from an outside link, "Retourner à la connexion" navigates to the login form', async () => {
     const { page } = await open('/mon-compte/mot-passe-oublie')
-    await current(page, 'ForgotPasswordPage').getByText('Retourner à la connexion').click()
-    await current(page, 'AccountPage').waitFor()
+    await reachAndTap(current(page, 'ForgotPasswordPage').getByText('Retourner à la connexion'))
+    await expectPageShown(page, 'AccountPage', 'Se connecter')
     expect(pathOf(page)).toBe('/mon-compte')
   })
 })

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
+import { expectSeen, expectText, reachAndTap } from './support/see'
 
 // Answering an accident report's sections in Chromium: inputs, show conditions,
 // repeatable items, "Ne s'applique pas", direct and fundamental causes, and a reload.
@@ -43,12 +44,17 @@ async function go(page: Page, path: string) {
 }
 
 const current = (page: Page) => page.locator('.view-main .page-current')
-/** The step on screen, once its tab is shown. */
-const step = (page: Page, key: string) => current(page).locator(`.tab-active[data-step-key="${key}"]`)
+/** A step of the form on screen, by its key. */
+const step = (page: Page, key: string) => current(page).locator(`[data-step-key="${key}"]`)
+
+/** The step is the one the user sees: its title is in view, not off to a side. */
+async function expectStepShown(page: Page, key: string) {
+  await expectSeen(step(page, key).locator('h2').first())
+}
 
 async function openSubSection(page: Page, section: string, subSection: string) {
   await go(page, `/rapports/${REPORT_ID}/section/${section}/subSections/${subSection}`)
-  await step(page, subSection).waitFor()
+  await expectStepShown(page, subSection)
 }
 
 interface Stored {
@@ -81,11 +87,21 @@ async function answers(page: Page, section: string, subSection: string): Promise
   return Object.fromEntries((sub?.inputs ?? []).map((input) => [input.slug, input.value]))
 }
 
-/** The address of the UI kit's current route (the address bar may lag behind a forced back). */
-const routeUrl = (page: Page) => withStore<string>(page, `(store) => store.$getUiKit('route').then((route) => route.url)`)
+/** The address in the bar, path and query. */
+const addressBar = (page: Page) => {
+  const url = new URL(page.url())
+  return url.pathname + url.search
+}
 
+/** Types into a field the user can see, after tapping it; a date field takes its value whole. */
 async function type(page: Page, locator: ReturnType<Page['locator']>, text: string) {
-  await locator.fill(text)
+  await reachAndTap(locator)
+  if ((await locator.getAttribute('type')) === 'date') {
+    await locator.fill(text)
+    return
+  }
+  await page.keyboard.press('ControlOrMeta+A')
+  await page.keyboard.type(text)
 }
 
 describe('answering a sub-section', () => {
@@ -110,13 +126,13 @@ describe('answering a sub-section', () => {
     // The role details show only once the item's radio says "another person".
     const details = (index: number) => witness.locator(`input[name="witness[${index}].role-details"]`)
     expect(await details(0).count()).toBe(0)
-    await items.nth(0).getByText('Autre personne rencontrée').click()
+    await reachAndTap(items.nth(0).getByText('Autre personne rencontrée'))
     await expect.poll(async () => (await answers(page, 'accident-description', 'witness'))['witness[0].role']).toBe('1')
     await details(0).waitFor()
     await type(page, details(0), 'Secouriste')
 
     expect(await add.isDisabled()).toBe(false)
-    await add.click()
+    await reachAndTap(add)
     await expect.poll(() => items.count()).toBe(2)
     expect(await add.isDisabled()).toBe(true)
     expect(await items.nth(1).locator('.section-repeater-badge').innerText()).toBe('Personne 2')
@@ -125,7 +141,7 @@ describe('answering a sub-section', () => {
     await expect.poll(async () => (await answers(page, 'accident-description', 'witness'))['witness[1].lastname']).toBe('Tremblay')
 
     // Removing the first person moves the second one into its place.
-    await items.nth(0).getByLabel("Supprimer l'entrée'").click()
+    await reachAndTap(items.nth(0).getByLabel("Supprimer l'entrée'"))
     await expect.poll(() => items.count()).toBe(1)
     expect(await answers(page, 'accident-description', 'witness')).toEqual({ 'witness[0].lastname': 'Tremblay' })
     expect(await witness.locator('input[name="witness[0].lastname"]').inputValue()).toBe('Tremblay')
@@ -140,7 +156,7 @@ describe('answering a sub-section', () => {
     const scene = step(page, 'scene')
     expect(await scene.locator('input[name="visitors"]').count()).toBe(0)
     expect(await scene.getByText('Date et heure de la visite').count()).toBe(0)
-    await scene.getByText("Les lieux de l'accident ont été visités").click()
+    await reachAndTap(scene.getByText("Les lieux de l'accident ont été visités"))
     await scene.locator('input[name="visitors"]').waitFor()
     await scene.getByText('Date et heure de la visite').waitFor()
     expect(await answers(page, 'accident-description', 'scene')).toEqual({ visited: true })
@@ -149,27 +165,27 @@ describe('answering a sub-section', () => {
     // An input shown by its own condition is kept out of the answer count.
     const visitors = (await storedSub(page, 'accident-description', 'scene'))?.inputs.find((i) => i.slug === 'visitors')
     expect(visitors).toMatchObject({ showCondition: { slug: 'visited', value: true } })
-    await scene.getByText("Les lieux de l'accident ont été visités").click()
+    await reachAndTap(scene.getByText("Les lieux de l'accident ont été visités"))
     await expect.poll(() => scene.locator('input[name="visitors"]').count()).toBe(0)
 
     // "Ne s'applique pas" on the witnesses: answers emptied, the four questions counted, on to the next step.
     const next = scene.locator('.section-step-next')
     expect(await next.innerText()).toContain('Étape suivante')
-    await next.click()
-    await step(page, 'witness').waitFor()
+    await reachAndTap(next)
+    await expectStepShown(page, 'witness')
     await type(page, step(page, 'witness').locator('input[name="witness[0].lastname"]'), 'Roy')
     await expect.poll(async () => (await storedSub(page, 'accident-description', 'witness'))?.inputs.length).toBe(1)
-    await step(page, 'witness').getByText("Ne s'applique pas").click()
-    await step(page, 'first-aid').waitFor()
+    await reachAndTap(step(page, 'witness').getByText("Ne s'applique pas"))
+    await expectStepShown(page, 'first-aid')
     expect(await storedSub(page, 'accident-description', 'witness')).toMatchObject({
       doesntApply: true,
       questionNotAppliedCount: 4,
       inputs: [],
     })
-    await current(page).locator('[data-step-key="first-aid"] .section-step-back').click()
-    await step(page, 'witness').waitFor()
+    await reachAndTap(current(page).locator('[data-step-key="first-aid"] .section-step-back'))
+    await expectStepShown(page, 'witness')
     expect(await step(page, 'witness').locator('.section-repeater').count()).toBe(0)
-    await step(page, 'witness').getByText("Ne s'applique pas").click()
+    await reachAndTap(step(page, 'witness').getByText("Ne s'applique pas"))
     await step(page, 'witness').locator('input[name="witness[0].lastname"]').waitFor()
     expect(await step(page, 'witness').locator('input[name="witness[0].lastname"]').inputValue()).toBe('')
     expect(await storedSub(page, 'accident-description', 'witness')).toMatchObject({ doesntApply: false, inputs: [] })
@@ -185,34 +201,34 @@ describe('direct and fundamental causes', () => {
     expect(await list.locator('.direct-cause-row').count()).toBe(0)
 
     // The step's description opens in the shared modal under the step's title.
-    await list.locator('.section-step-title').getByLabel('Description').click()
+    await reachAndTap(list.locator('.section-step-title').getByLabel('Description'))
     const modal = page.locator('.shared-modal-body:visible')
     await modal.getByText('Une cause directe est un fait').waitFor()
     expect(await modal.locator('.navbar .title').innerText()).toBe('Causes directes')
-    await modal.locator('[aria-label="Fermer"]').click()
+    await reachAndTap(modal.locator('[aria-label="Fermer"]'))
     await expect.poll(() => withStore<boolean>(page, '(store) => store.state.modal.opened')).toBe(false)
 
     // An empty name is refused.
-    await list.getByRole('button', { name: 'Ajouter une cause directe' }).click()
+    await reachAndTap(list.getByRole('button', { name: 'Ajouter une cause directe' }))
     const dialog = page.locator('.dialog.modal-in')
     await dialog.waitFor()
     expect(await dialog.innerText()).toContain('Quel est la cause directe?')
-    await dialog.getByText('OK').click()
+    await reachAndTap(dialog.getByText('OK'))
     await page.locator('.toast', { hasText: "La cause n'a pas pu être ajoutée car le nom n'était pas valide" }).waitFor()
     expect((await storedReport(page)).directCauses).toEqual([])
     await dialog.waitFor({ state: 'detached' })
 
-    await list.getByRole('button', { name: 'Ajouter une cause directe' }).click()
+    await reachAndTap(list.getByRole('button', { name: 'Ajouter une cause directe' }))
     await dialog.waitFor()
     await dialog.locator('input.dialog-input').fill('Plancher mouillé')
-    await dialog.getByText('OK').click()
+    await reachAndTap(dialog.getByText('OK'))
     await expect.poll(async () => (await storedReport(page)).directCauses.length).toBe(1)
     const cause = (await storedReport(page)).directCauses[0]
     expect(cause).toMatchObject({ name: 'Plancher mouillé', subSectionSlug: 'direct-causes' })
 
     // The cause's own page: its name as title, its reasons under its id.
     const causeStep = step(page, 'direct-causes')
-    await current(page).locator('.section-step-title h2', { hasText: 'Plancher mouillé' }).waitFor()
+    await expectText(current(page).locator('.section-step-title h2', { hasText: 'Plancher mouillé' }), 'Plancher mouillé')
     const open = causeStep.getByRole('button', { name: 'Définir la cause fondamentale' })
     expect(await open.isDisabled()).toBe(true)
     const reason = causeStep.locator('textarea').first()
@@ -221,13 +237,13 @@ describe('direct and fundamental causes', () => {
     await expect.poll(async () => (await answers(page, 'causes', 'direct-causes'))[`${cause.id}.causes[0].cause`]).toBe('Fuite du toit')
     expect(await open.isDisabled()).toBe(false)
     // The second reason asks why about the first one.
-    await causeStep.getByRole('button', { name: 'Pourquoi ?' }).click()
+    await reachAndTap(causeStep.getByRole('button', { name: 'Pourquoi ?' }))
     await expect.poll(() => causeStep.locator('textarea').count()).toBe(2)
     expect(await causeStep.locator('.section-repeater-item').nth(1).locator('textarea').getAttribute('placeholder')).toBe(
       'Expliquez pourquoi «Fuite du toit»',
     )
 
-    await open.click()
+    await reachAndTap(open)
     const window = page.locator('[data-component="FundamentalCauseWindow"]')
     await window.waitFor()
     await window.getByLabel('Cause fondamentale').fill('Entretien non planifié')
@@ -235,13 +251,13 @@ describe('direct and fundamental causes', () => {
       .poll(async () => (await answers(page, 'causes', 'direct-causes'))[`${cause.id}.fundamental.cause`])
       .toBe('Entretien non planifié')
     await causeStep.getByRole('button', { name: 'Voir la cause fondamentale' }).waitFor()
-    await page.locator('.shared-modal-body [aria-label="Fermer"]:visible').first().click()
+    await reachAndTap(page.locator('.shared-modal-body [aria-label="Fermer"]:visible').first())
     await window.waitFor({ state: 'detached' })
 
     // Back on the list, the cause carries its done mark.
-    await causeStep.getByRole('button', { name: 'Retour aux causes' }).first().click()
+    await reachAndTap(causeStep.getByRole('button', { name: 'Retour aux causes' }).first())
     const row = step(page, 'direct-causes').locator(`[data-cause-id="${cause.id}"]`)
-    await row.waitFor()
+    await expectSeen(row)
     expect(await row.innerText()).toContain('Plancher mouillé')
     expect(await row.locator('img').getAttribute('data-icon')).toBe('circle-checked')
 
@@ -261,14 +277,14 @@ describe('direct and fundamental causes', () => {
       [`${cause.id}.fundamental.cause`]: 'Entretien non planifié',
     })
     await go(page, `/rapports/${REPORT_ID}/section/causes/subSections/direct-causes/causes/${cause.id}`)
-    await current(page).locator('.section-step-title h2', { hasText: 'Plancher mouillé' }).waitFor()
+    await expectText(current(page).locator('.section-step-title h2', { hasText: 'Plancher mouillé' }), 'Plancher mouillé')
     expect(await step(page, 'direct-causes').locator('textarea').first().inputValue()).toBe('Fuite du toit')
 
     // Deleting the cause returns to the list, which no longer shows it.
-    await step(page, 'direct-causes').getByRole('button', { name: 'Supprimer la cause' }).click()
+    await reachAndTap(step(page, 'direct-causes').getByRole('button', { name: 'Supprimer la cause' }))
     await dialog.waitFor()
     expect(await dialog.innerText()).toContain('Supprimer la cause «Plancher mouillé»?')
-    await dialog.getByText('OK').click()
+    await reachAndTap(dialog.getByText('OK'))
     await expect.poll(async () => (await storedReport(page)).directCauses.length).toBe(0)
     await step(page, 'direct-causes').getByRole('button', { name: 'Ajouter une cause directe' }).waitFor()
     expect(await step(page, 'direct-causes').locator('.direct-cause-row').count()).toBe(0)
@@ -281,16 +297,16 @@ describe('section overview', () => {
     const { page, pageErrors } = await start()
     await go(page, `/rapports/${REPORT_ID}/section/melito`)
     const overview = current(page).locator('[data-component="SectionOverview"]')
-    const tab = (key: string) => overview.locator(`.tab-active[data-step-key="${key}"]`)
-    await tab('contexte').waitFor()
+    const tab = (key: string) => overview.locator(`[data-step-key="${key}"]`)
+    await expectSeen(tab('contexte').locator('.section-overview-row').first())
     expect(await overview.locator('h2').innerText()).toBe('Identification et analyse des causes (DIDERI)')
     expect(await overview.locator('[data-component="ProgressBar"]').innerText()).toContain('Étape 1/3')
     expect(await tab('contexte').locator('.section-overview-row').allInnerTexts()).toEqual(["Moment de l'accident", 'Équipement'])
     expect(await tab('contexte').locator('.section-step-back').innerText()).toContain("Retour à l'aperçu")
     expect(await tab('contexte').locator('.section-step-next').innerText()).toContain('Personne et tâche')
 
-    await tab('contexte').locator('.section-step-next').click()
-    await tab('personne').waitFor()
+    await reachAndTap(tab('contexte').locator('.section-step-next'))
+    await expectSeen(tab('personne').locator('.section-overview-row').first())
     expect(await overview.locator('[data-component="ProgressBar"]').innerText()).toContain('Étape 2/3')
     // A title-only sub-section heads the block of the ones after it.
     expect(await tab('personne').locator('.section-overview-block-title').allInnerTexts()).toEqual([
@@ -298,8 +314,8 @@ describe('section overview', () => {
     ])
     expect(await tab('personne').locator('.section-overview-row').allInnerTexts()).toEqual(['Personne accidentée', 'Tâche'])
     expect(await tab('personne').locator('.section-step-back').innerText()).toContain('Moment et équipement')
-    await tab('personne').locator('.section-step-next').click()
-    await tab('environnement').waitFor()
+    await reachAndTap(tab('personne').locator('.section-step-next'))
+    await expectSeen(tab('environnement').locator('.section-overview-row').first())
     const nextSection = tab('environnement').locator('.section-step-next-section')
     expect(await nextSection.innerText()).toContain('Causes directes et fondamentales')
     expect(await nextSection.getAttribute('href')).toBe(`/rapports/${REPORT_ID}/section/causes?readonly=false`)
@@ -307,19 +323,19 @@ describe('section overview', () => {
     // A section with an overview but no navigation shows the one sub-section asked for.
     const milieu = tab('environnement').locator('#ss_milieu')
     expect(await milieu.getAttribute('data-done')).toBe('false')
-    await milieu.locator('a').click()
-    await step(page, 'milieu').waitFor()
+    await reachAndTap(milieu.locator('a'))
+    await expectStepShown(page, 'milieu')
     expect(await current(page).locator('.section-step').count()).toBe(1)
     expect(await current(page).locator('[data-component="SectionStepsForm"] [data-component="ProgressBar"]').count()).toBe(0)
     expect(await step(page, 'milieu').locator('.section-step-back').innerText()).toContain('Retour à la liste')
-    await step(page, 'milieu').getByText("Ne s'applique pas").click()
+    await reachAndTap(step(page, 'milieu').getByText("Ne s'applique pas"))
     await expect.poll(async () => (await storedSub(page, 'melito', 'milieu'))?.doesntApply).toBe(true)
     // One anomaly question is counted for the sub-section.
     expect((await storedSub(page, 'melito', 'milieu'))?.questionNotAppliedCount).toBe(1)
     const toList = step(page, 'milieu').locator('.section-step-list')
     expect(await toList.innerText()).toContain('Aller à la liste')
-    await toList.click()
-    await expect.poll(() => routeUrl(page)).toBe(`/rapports/${REPORT_ID}/section/melito?subsection=milieu&readonly=false`)
+    await reachAndTap(toList)
+    await expect.poll(() => addressBar(page)).toBe(`/rapports/${REPORT_ID}/section/melito?subsection=milieu&readonly=false`)
     const back = current(page).locator('[data-component="SectionOverview"]')
     await back.locator('#ss_milieu[data-done="true"]').waitFor({ state: 'attached' })
     expect(await back.locator('#ss_moment').getAttribute('data-done')).toBe('false')
@@ -332,8 +348,8 @@ describe('section overview', () => {
     const description = step(page, 'detailed-description')
     await type(page, description.locator('textarea'), 'Glissade sur le quai')
     await expect.poll(() => answers(page, 'accident-description', 'detailed-description')).toEqual({ description: 'Glissade sur le quai' })
-    await current(page).locator('.header-report-back').click()
-    await expect.poll(() => routeUrl(page)).toBe(`/rapports/${REPORT_ID}/section/accident-description/`)
+    await reachAndTap(current(page).locator('.header-report-back'))
+    await expect.poll(() => addressBar(page)).toBe(`/rapports/${REPORT_ID}/section/accident-description/`)
     const row = current(page).locator('[data-component="SectionOverview"] #ss_detailed-description')
     await row.waitFor()
     expect(await row.getAttribute('data-done')).toBe('true')
@@ -346,37 +362,37 @@ describe('a section without overview', () => {
     // Opened anywhere, the form starts on the first step with a question never answered.
     await go(page, `/rapports/${REPORT_ID}/section/evenement/subSections/type`)
     const declarant = step(page, 'declarant')
-    await declarant.waitFor()
+    await expectStepShown(page, 'declarant')
     expect(await declarant.locator('.section-step-next').count()).toBe(0)
     const nextSection = declarant.locator('.section-step-next-section')
     expect(await nextSection.getAttribute('href')).toBe(`/rapports/${REPORT_ID}/section/suivi/subSections/groupe-consequences?readonly=false`)
     await type(page, declarant.locator('input[name="prenom"]'), 'Léa')
     await type(page, declarant.locator('input[name="nom"]'), 'Roy')
-    await declarant.locator('.section-step-next').click()
+    await reachAndTap(declarant.locator('.section-step-next'))
 
     const dateLieu = step(page, 'date-lieu')
-    await dateLieu.waitFor()
+    await expectStepShown(page, 'date-lieu')
     await type(page, dateLieu.locator('input[type="date"]'), '2026-12-01')
     await type(page, dateLieu.locator('input[name="lieu"]'), 'Entrepôt')
-    await dateLieu.locator('.section-step-next').click()
-    await step(page, 'groupe-description').locator('.section-step-next').click()
+    await reachAndTap(dateLieu.locator('.section-step-next'))
+    await reachAndTap(step(page, 'groupe-description').locator('.section-step-next'))
 
     // The alert's value is the first option: an alert, and no step change.
     const typeStep = step(page, 'type')
-    await typeStep.waitFor()
-    await typeStep.getByText('Accident avec blessure').click()
+    await expectStepShown(page, 'type')
+    await reachAndTap(typeStep.getByText('Accident avec blessure'))
     const dialog = page.locator('.dialog.modal-in')
     await dialog.waitFor()
     expect(await dialog.innerText()).toContain("L'employeur doit informer sans délai la CNESST")
     expect(await dialog.locator('.dialog-title').innerText()).toBe('Accident avec blessure')
     expect(await answers(page, 'evenement', 'type')).toEqual({ 'type-evenement': '0' })
-    await dialog.getByText('OK').click()
+    await reachAndTap(dialog.getByText('OK'))
     await dialog.waitFor({ state: 'detached' })
     expect(await typeStep.count()).toBe(1)
 
     // Another option of the lone radio moves on to the next step.
-    await typeStep.getByText('Situation dangereuse').click()
-    await step(page, 'description').waitFor()
+    await reachAndTap(typeStep.getByText('Situation dangereuse'))
+    await expectStepShown(page, 'description')
     expect(await answers(page, 'evenement', 'type')).toEqual({ 'type-evenement': '2' })
     expect(await page.locator('.dialog.modal-in').count()).toBe(0)
     expect(pageErrors).toEqual([])
@@ -385,26 +401,26 @@ describe('a section without overview', () => {
   it('leads back through the earlier steps, then to the report, from a section without overview', async () => {
     const { page } = await start('cast')
     await go(page, `/rapports/${REPORT_ID}/section/evenement/subSections/declarant`)
-    await step(page, 'declarant').waitFor()
+    await expectStepShown(page, 'declarant')
     expect(await current(page).locator('[data-component="ProgressBar"]').innerText()).toContain('Étape 2/9')
-    await current(page).locator('.header-report-back').click()
+    await reachAndTap(current(page).locator('.header-report-back'))
     const first = step(page, 'groupe-signalement')
-    await first.waitFor()
+    await expectStepShown(page, 'groupe-signalement')
     expect(await first.locator('.section-step-back').innerText()).toContain("Retour à l'aperçu")
-    expect(await routeUrl(page)).toBe(`/rapports/${REPORT_ID}/section/evenement/subSections/declarant`)
-    await current(page).locator('.header-report-back').click()
-    await expect.poll(() => routeUrl(page)).toBe(`/rapports/${REPORT_ID}`)
+    expect(await addressBar(page)).toBe(`/rapports/${REPORT_ID}/section/evenement/subSections/declarant`)
+    await reachAndTap(current(page).locator('.header-report-back'))
+    await expect.poll(() => addressBar(page)).toBe(`/rapports/${REPORT_ID}`)
   })
 
   it('shows the answers again when the sub-section page itself is reloaded', async () => {
     const { page } = await start('cast')
     await go(page, `/rapports/${REPORT_ID}/section/evenement/subSections/declarant`)
-    await step(page, 'declarant').waitFor()
+    await expectStepShown(page, 'declarant')
     await type(page, step(page, 'declarant').locator('input[name="prenom"]'), 'Léa')
     await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('Léa'), PREFERENCES_ENTRY)
     await page.reload()
     await waitForApp(page)
-    await step(page, 'declarant').waitFor()
+    await expectStepShown(page, 'declarant')
     expect(await step(page, 'declarant').locator('input[name="prenom"]').inputValue()).toBe('Léa')
   })
 })

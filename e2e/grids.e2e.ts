@@ -2,49 +2,22 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
-import { waitForApiClient, withStore } from './support/appStore'
+import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
+import { expectSeen, expectText, reachAndTap, scrollUntilSeen, tap } from './support/see'
 
 // The inspection-grid questionnaire and read-back, the first-aid-kit checklist and the report summary page, in Chromium.
 
 const suite = useBrowserAndBackend({ anonymousSend: true })
 
-interface Seed {
-  id: string
-  name: string
-  typeValue: string
-  [field: string]: unknown
-}
-
-/** Seeds whole records through the store, each with the shipped type record of its value. */
-const SEED = `async (store, seeds) => {
-  const types = await store.$content('reports/types/reportTypes').fetch()
-  for (const { typeValue, ...fields } of seeds) {
-    store.commit('reports/addReport', {
-      grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
-      progressPercentage: 0, answersCount: 0, questionsCount: 0, archived: false, deleted: false,
-      alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
-      ...fields,
-      type: types.find((type) => type.value === typeValue),
-    })
-  }
-}`
+type Seed = ReportSeed
 
 async function start(seeds: Seed[]) {
   const opened = await openApp(suite.browser, { config: { backendUrl: suite.backend.url } })
-  const { page } = opened
-  page.setDefaultTimeout(8000)
-  await page.locator('.view-main .page-current').waitFor()
-  await waitForApiClient(page)
-  // Let the stored document's restore settle before the seeds go in.
-  await page.waitForTimeout(200)
-  await withStore(page, SEED, seeds)
+  await seedReportsWhenReady(opened.page, seeds)
   return opened
 }
 
-async function go(page: Page, path: string) {
-  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
-  await page.waitForURL((url) => url.pathname === path.split('?')[0])
-}
+const go = navigateTo
 
 const current = (page: Page) => page.locator('.view-main .page-current')
 const toast = (page: Page) => page.locator('.toast.modal-in')
@@ -91,36 +64,52 @@ const inspection = (fields: Record<string, unknown> = {}): Seed => ({
   ...fields,
 })
 
-const activeTab = (page: Page) => current(page).locator('.report-grid-answers-tabs .tab-active')
+/** A step of the questionnaire: a question by its id, or the summary. */
+const gridStep = (page: Page, id: number | 'summary') => current(page).locator(id === 'summary' ? '#summary' : `[id="step-tab-${id}"]`)
+
+/** The step is the one the user sees: the question's title, or the read-back, is in view. */
+async function expectGridStepShown(page: Page, id: number | 'summary') {
+  await expectSeen(gridStep(page, id).locator(id === 'summary' ? '.report-grid-summary-row' : '.report-grid-question-label').first())
+}
+
+/** An answer type of a question, by its shown label. */
+const answerType = (page: Page, id: number, label: string) =>
+  gridStep(page, id).locator('.item-radio', { hasText: new RegExp(`^\\s*${label.replace('/', '\\/')}\\s*$`) })
+
+/** Types into a field the user can see, after tapping it. */
+async function typeInto(field: ReturnType<Page['locator']>, text: string) {
+  await reachAndTap(field)
+  await field.page().keyboard.type(text)
+}
 
 describe('inspection grid questionnaire', () => {
   it('opens on the first unanswered question, takes "Oui", "Non" with a comment and "N/A", and ends on the read-back', async () => {
     const { page, pageErrors } = await start([inspection()])
     await go(page, '/rapports/insp/grids/g-bruit/questions/0')
-    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-7')
-    expect(await current(page).locator('.progress-bar-step').innerText()).toBe('Étape 7/10')
-    expect(await current(page).locator('.report-grid-answers-progress').innerText()).toBe('67 %')
+    await expectGridStepShown(page, 7)
+    await expectText(current(page).locator('.progress-bar-step'), 'Étape 7/10')
+    await expectText(current(page).locator('.report-grid-answers-progress'), '67 %')
 
     // "Oui" saves at once and moves on.
-    await activeTab(page).locator('label', { hasText: 'Oui' }).click()
-    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-8')
+    await reachAndTap(answerType(page, 7, 'Oui'))
+    await expectGridStepShown(page, 8)
 
     // "Non" needs a comment: nothing is saved until one is typed.
-    await activeTab(page).locator('label', { hasText: 'Non' }).click()
-    await expect.poll(() => activeTab(page).locator('.report-grid-missing-comment').innerText()).toBe('Vous devez mettre un commentaire.')
-    await activeTab(page).locator('.report-grid-next-button').click()
+    await reachAndTap(answerType(page, 8, 'Non'))
+    await expectText(gridStep(page, 8).locator('.report-grid-missing-comment'), 'Vous devez mettre un commentaire.')
+    await reachAndTap(gridStep(page, 8).locator('.report-grid-next-button'))
     await page.waitForTimeout(300)
-    expect(await activeTab(page).getAttribute('id')).toBe('step-tab-8')
+    await expectGridStepShown(page, 8)
     let grid = (await storedReport<{ grids: StoredGrid[] }>(page, 'insp')).grids[0]
     expect(grid.answers.map((answer) => answer.questionId)).toEqual([1, 2, 3, 4, 5, 6, 7])
-    await activeTab(page).getByRole('textbox', { name: 'Ajouter un commentaire' }).fill('Protecteurs <manquants>')
-    expect(await activeTab(page).locator('.report-grid-missing-comment').count()).toBe(0)
-    await activeTab(page).locator('.report-grid-next-button').click()
-    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-9')
+    await typeInto(gridStep(page, 8).getByRole('textbox', { name: 'Ajouter un commentaire' }), 'Protecteurs <manquants>')
+    expect(await gridStep(page, 8).locator('.report-grid-missing-comment').count()).toBe(0)
+    await reachAndTap(gridStep(page, 8).locator('.report-grid-next-button'))
+    await expectGridStepShown(page, 9)
 
-    await activeTab(page).locator('label', { hasText: 'N/A' }).click()
-    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('summary')
-    expect(await current(page).locator('.progress-bar-complete-label').innerText()).toBe('Grille complétée!')
+    await reachAndTap(answerType(page, 9, 'N/A'))
+    await expectGridStepShown(page, 'summary')
+    await expectText(current(page).locator('.progress-bar-complete-label'), 'Grille complétée!')
 
     const report = await storedReport<{ grids: StoredGrid[]; progressPercentage: unknown; answersCount: number }>(page, 'insp')
     grid = report.grids[0]
@@ -135,27 +124,29 @@ describe('inspection grid questionnaire', () => {
     expect(report.grids[1].completed).not.toBe(true)
 
     // The read-back in the summary step, and the way on to the other grid.
-    const summary = current(page).locator('#summary')
+    const summary = gridStep(page, 'summary')
     const rows = summary.locator('.report-grid-summary-row')
     await expect.poll(() => rows.count()).toBe(9)
-    expect(await summary.locator('.report-grid-summary-count').innerText()).toBe('9 questions')
+    await expectText(summary.locator('.report-grid-summary-count'), '9 questions')
     expect(await summary.locator('.report-grid-summary-progress').count()).toBe(0)
     const eighth = rows.nth(7)
-    expect(await eighth.locator('.answer-summary-value').innerText()).toBe('Non')
+    await scrollUntilSeen(eighth.locator('.answer-summary-value'), summary)
+    await expectText(eighth.locator('.answer-summary-value'), 'Non')
     expect(await eighth.locator('.answer-summary-value').getAttribute('class')).toContain('text-color-red')
-    expect(await eighth.locator('.answer-summary-comment').innerText()).toBe('Protecteurs <manquants>')
+    await expectText(eighth.locator('.answer-summary-comment'), 'Protecteurs <manquants>')
     expect(await rows.nth(8).locator('.answer-summary-value').innerText()).toBe('N/A')
     expect(await rows.nth(0).locator('.answer-summary-label').innerText()).toBe("Question 1 telle qu'enregistrée")
     expect(await eighth.locator('a').getAttribute('href')).toBe('/rapports/insp/grids/g-bruit/questions/8')
     const nextGrid = summary.locator('.report-grid-next-grid')
+    await scrollUntilSeen(nextGrid, summary)
     expect(await nextGrid.innerText()).toContain('Grille suivante : Éclairage')
     expect(await nextGrid.getAttribute('href')).toBe('/rapports/insp/grids/g-eclairage/questions/0')
     expect(await summary.locator('.report-grid-overview').getAttribute('href')).toBe('/rapports/insp')
 
-    // Back from the summary leaves for the grid's page, not the last question.
-    await current(page).locator('.header-report-back').click()
-    await expect.poll(() => routerPath(page)).toBe('/rapports/insp/grids/g-bruit/')
-    await current(page).locator('.report-grid-summary').waitFor()
+    // Back from the summary leaves for the grid's page, not the last question, and the address bar follows.
+    await tap(current(page).locator('.header-report-back'))
+    await expect.poll(() => pathname(page)).toBe('/rapports/insp/grids/g-bruit/')
+    await expectSeen(current(page).locator('.report-grid-summary .report-grid-summary-row').first())
     expect(pageErrors).toEqual([])
   })
 
@@ -164,11 +155,12 @@ describe('inspection grid questionnaire', () => {
     answers[1] = { ...answers[1], value: '0', comments: 'abc' }
     const { page } = await start([inspection({ grids: [{ id: 'g1', slug: 'bruit', version: 1, title: 'Bruit', questionsCount: 9, answers, completed: false }] })])
     await go(page, '/rapports/insp/grids/g1/questions/2')
-    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-2')
-    const field = activeTab(page).getByRole('textbox', { name: 'Ajouter un commentaire' })
+    await expectGridStepShown(page, 2)
+    const field = gridStep(page, 2).getByRole('textbox', { name: 'Ajouter un commentaire' })
+    await expectSeen(field)
     expect(await field.inputValue()).toBe('abc')
-    await activeTab(page).locator('.report-grid-next-button').click()
-    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-3')
+    await reachAndTap(gridStep(page, 2).locator('.report-grid-next-button'))
+    await expectGridStepShown(page, 3)
     const grid = (await storedReport<{ grids: StoredGrid[] }>(page, 'insp')).grids[0]
     expect(grid.answers[1]).toMatchObject({ questionId: 2, value: '0', comments: 'abc' })
   })
@@ -184,15 +176,13 @@ describe('inspection grid questionnaire', () => {
       report.grids[0].completed = true
     }`)
     await go(page, '/rapports/insp/grids/g1/questions/0')
-    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('step-tab-1')
-    await activeTab(page).locator('.report-grid-next-button').click()
-    for (let id = 2; id <= 8; id += 1) {
-      await expect.poll(() => activeTab(page).getAttribute('id')).toBe(`step-tab-${id}`)
-      await activeTab(page).locator('.report-grid-next-button').click()
+    for (let id = 1; id <= 8; id += 1) {
+      await expectGridStepShown(page, id)
+      await reachAndTap(gridStep(page, id).locator('.report-grid-next-button'))
     }
-    await expect.poll(() => activeTab(page).getAttribute('id')).toBe('summary')
-    expect(await current(page).locator('#summary .report-grid-next-grid').count()).toBe(0)
-    expect(await current(page).locator('#summary .ui-primary-btn', { hasText: 'Envoyer le rapport' }).count()).toBe(1)
+    await expectGridStepShown(page, 'summary')
+    expect(await gridStep(page, 'summary').locator('.report-grid-next-grid').count()).toBe(0)
+    await scrollUntilSeen(gridStep(page, 'summary').locator('.ui-primary-btn', { hasText: 'Envoyer le rapport' }), gridStep(page, 'summary'))
 
     await go(page, '/rapports/insp/grids/gone/questions/1')
     await notFoundShown(page)
@@ -386,18 +376,19 @@ describe('report summary page', () => {
       },
     ])
     await go(page, '/rapports/air2/section/conditions/subSections/local')
-    await current(page).locator('.tab-active[data-step-key]').waitFor()
     const summary = current(page).locator('#summary .section-summary')
+    await expectSeen(current(page).locator('.section-step h2').first())
+    // Its steps hold mandatory questions, so the store is moved on to the summary step.
     for (let walked = 0; walked < 12 && (await summary.count()) === 0; walked += 1) {
       await withStore(page, `(store) => store.dispatch('navigate-report/goToNextStep')`)
       await page.waitForTimeout(300)
     }
-    await summary.locator('.section-summary-list').waitFor()
+    await expectSeen(summary.locator('.section-summary-list').first())
     expect(await summary.locator('.section-summary-title').count()).toBe(0)
     expect(await summary.locator('.section-summary-count').innerText()).toMatch(/^\d+ questions$/)
     expect(await summary.locator('[data-sub-section="local"] .section-summary-line').first().innerText()).toBe('Local ou secteur: Salle C')
     expect(await summary.locator('.section-summary-next').getAttribute('href')).toBe('/rapports/air2/section/ventilation/subSections/bouches?readonly=false')
-    await summary.locator('.ui-primary-btn', { hasText: 'Compléter le rapport' }).click()
+    await reachAndTap(summary.locator('.ui-primary-btn', { hasText: 'Compléter le rapport' }))
     await page.waitForURL((url) => url.pathname === '/rapports/air2/summary')
     expect((await storedReport<{ completed: boolean }>(page, 'air2')).completed).toBe(true)
     await expect.poll(() => current(page).locator('.section-summary-title').allInnerTexts()).toEqual(['Conditions du local'])

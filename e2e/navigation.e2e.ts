@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
 import { withStore } from './support/appStore'
+import { computed, expectNotSeen, expectSeen, expectText, rgb, seen, tap } from './support/see'
 
 // The navigation shell, the start-up notices and the calendar reminder in Chromium.
 
 const suite = useBrowserAndBackend(undefined, { resetAfterEach: false })
 
-const narrow = { width: 600, height: 800 }
+const narrow = { width: 390, height: 844 }
 const wide = { width: 1280, height: 800 }
 const PREFERENCES_ENTRY = 'CapacitorStorage.vudi-state'
 
@@ -19,27 +20,44 @@ async function ready(page: Page) {
 
 const pathname = (page: Page) => new URL(page.url()).pathname
 const sideMenu = (page: Page) => page.locator('.panel-left.sidebar-menu')
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Ouvrir le menu' })
+
+/** Expects `label` to be the one entry marked as the current page, drawn in a colour the other entries lack. */
+async function expectMarked(nav: Locator, label: string | null) {
+  const marked = nav.locator('[aria-current="page"]')
+  await expect.poll(async () => (await marked.allInnerTexts()).map((text) => text.trim())).toEqual(label ? [label] : [])
+  if (!label) return
+  await expectSeen(marked)
+  const other = nav.locator('a:not([aria-current])').first()
+  expect(await computed(marked, 'color')).not.toBe(await computed(other, 'color'))
+}
+
+/** The notice on screen, once the user can read it. */
+async function expectNotice(page: Page, text: string | RegExp): Promise<Locator> {
+  const notice = page.locator('.toast.modal-in').filter({ hasText: text })
+  await expectSeen(notice.locator('.toast-text'))
+  return notice
+}
 
 describe('side menu on the web', () => {
   it('stays docked on a wide window and its entries navigate, marking the current one', async () => {
     const { page, pageErrors } = await openApp(suite.browser, { viewport: wide })
     await ready(page)
     const menu = sideMenu(page)
-    expect(await menu.isVisible()).toBe(true)
-    expect(await menu.locator('.sidebar-menu-title').innerText()).toBe('VUDI')
-    expect(await page.getByRole('button', { name: 'Ouvrir le menu' }).isVisible()).toBe(false)
+    await expectText(menu.getByText('VUDI', { exact: true }), 'VUDI')
+    await expectNotSeen(menuButton(page))
     // The docked menu pushes the pages aside instead of covering them.
-    const menuBox = (await menu.boundingBox())!
-    await expect.poll(async () => (await page.locator('.view-main').boundingBox())!.x).toBeGreaterThanOrEqual(menuBox.width)
+    const menuBox = (await seen(menu)).box
+    await expect.poll(async () => (await seen(page.locator('.view-main'))).box.x).toBeGreaterThanOrEqual(menuBox.width)
 
-    await menu.getByRole('link', { name: 'Rapports' }).click()
+    await tap(menu.getByRole('link', { name: 'Rapports' }))
     await page.waitForURL((url) => url.pathname === '/rapports')
-    await expect.poll(() => menu.locator('[aria-current="page"]').allInnerTexts()).toEqual(['Rapports'])
+    await expectMarked(menu, 'Rapports')
 
-    await menu.getByRole('link', { name: 'À propos' }).click()
+    await tap(menu.getByRole('link', { name: 'À propos' }))
     await page.waitForURL((url) => url.pathname === '/a-propos')
-    await expect.poll(() => menu.locator('[aria-current="page"]').allInnerTexts()).toEqual(['À propos'])
-    expect(await menu.isVisible()).toBe(true)
+    await expectMarked(menu, 'À propos')
+    await expectSeen(menu.getByRole('link', { name: 'Contactez-nous' }))
     expect(await menu.getByRole('link', { name: 'Contactez-nous' }).getAttribute('href')).toBe('mailto:info@vudi.example')
     expect(pageErrors).toEqual([])
   })
@@ -48,21 +66,21 @@ describe('side menu on the web', () => {
     const { page } = await openApp(suite.browser, { viewport: narrow })
     await ready(page)
     const menu = sideMenu(page)
-    expect(await menu.isVisible()).toBe(false)
-    await page.getByRole('button', { name: 'Ouvrir le menu' }).click()
-    await menu.getByRole('link', { name: 'Thèmes' }).waitFor({ state: 'visible' })
-    await menu.getByRole('link', { name: 'Thèmes' }).click()
+    await expectNotSeen(menu.getByRole('link', { name: 'Thèmes' }))
+    await tap(menuButton(page))
+    await tap(menu.getByRole('link', { name: 'Thèmes' }))
     await page.waitForURL((url) => url.pathname === '/themes')
-    await menu.waitFor({ state: 'hidden' })
+    await expectNotSeen(menu.getByRole('link', { name: 'Thèmes' }))
   })
 
   it('is reachable with the keyboard: the menu button, then the entries', async () => {
     const { page } = await openApp(suite.browser, { viewport: narrow, config: { contactEmail: 'aide@vudi.example' } })
     await ready(page)
-    await page.getByRole('button', { name: 'Ouvrir le menu' }).focus()
+    await menuButton(page).focus()
     await page.keyboard.press('Enter')
     // Focus moves into the opened menu, onto its first entry.
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Accueil')
+    await expectSeen(page.locator(':focus'))
     await page.keyboard.press('Tab')
     await page.keyboard.press('Tab')
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Rapports')
@@ -83,29 +101,65 @@ describe('side menu on the web', () => {
   })
 })
 
+describe('page bars on a phone-sized window', () => {
+  const phone = { width: 390, height: 844 }
+
+  it.each([
+    ['/favoris', 'Mes favoris'],
+    ['/mon-compte', 'Mon compte'],
+    ['/urgence', 'Urgence'],
+    ['/a-propos', 'À propos'],
+    ['/404', '404'],
+  ])('%s shows its whole title, clear of the menu and account buttons', async (path, title) => {
+    const { page } = await openApp(suite.browser, { viewport: phone, path })
+    await ready(page)
+    const bar = page.locator('.view-main .page-current > .navbar')
+    await expectSeen(bar.locator('.title'), 5000, { whole: true })
+    await expectText(bar.locator('.title'), title)
+    await expectSeen(menuButton(page))
+  })
+
+  it('lets the theme page\'s back arrow be tapped beside the menu button', async () => {
+    const { page } = await openApp(suite.browser, { viewport: phone, path: '/themes/secourisme' })
+    const theme = page.locator('.view-main .page-current.theme-page')
+    await tap(theme.locator('#step-where .item-radio', { hasText: 'Bureau' }))
+    await expectText(theme.locator('.progress-bar-step'), 'Étape 2/3')
+    const back = theme.getByRole('link', { name: 'Retour' })
+    await expectSeen(back, 5000, { whole: true })
+    await tap(back)
+    await expectText(theme.locator('.progress-bar-step'), 'Étape 1/3')
+    await expectNotSeen(back)
+  })
+})
+
 describe('tab bar when behaving as on a phone', () => {
   it('marks the current entry, follows the navigation and marks "Menu" while the side menu is open', async () => {
     const { page, pageErrors } = await openApp(suite.browser, { viewport: narrow, config: { forceNative: true } })
     await ready(page)
     const tabBar = page.locator('[data-component="TabBar"]')
-    const active = () => tabBar.locator('.tab-link-active').allInnerTexts()
-    await expect.poll(active).toEqual(['Accueil'])
-    expect(await tabBar.getByRole('link', { name: 'Accueil' }).getAttribute('aria-current')).toBe('page')
+    await expectMarked(tabBar, 'Accueil')
 
-    await tabBar.getByRole('link', { name: 'Rapports' }).click()
-    await expect.poll(active).toEqual(['Rapports'])
+    await tap(tabBar.getByRole('link', { name: 'Rapports' }))
+    await expectMarked(tabBar, 'Rapports')
     // No address-bar history on a phone.
     expect(pathname(page)).toBe('/')
 
-    await tabBar.getByRole('button', { name: 'Menu' }).click()
-    await expect.poll(active).toEqual(['Rapports', 'Menu'])
+    // "Menu" takes the active look while the menu is open, beside the current page's tab.
+    const menuTab = tabBar.getByRole('button', { name: 'Menu' })
+    const idle = await computed(menuTab, 'color')
+    await tap(menuTab)
+    await expect.poll(() => computed(menuTab, 'color')).not.toBe(idle)
+    // The open menu covers the other tabs; the page's tab stays the marked one under it.
+    expect(await tabBar.locator('[aria-current="page"]').allInnerTexts()).toEqual(['Rapports'])
     const menu = sideMenu(page)
     // On a phone the menu holds the secondary entries only.
-    expect(await menu.locator('.sidebar-menu-title').count()).toBe(0)
+    await expectSeen(menu.getByRole('link', { name: 'Archives' }))
+    expect(await menu.getByText('VUDI', { exact: true }).count()).toBe(0)
     expect(await menu.getByRole('link', { name: 'Accueil' }).count()).toBe(0)
-    await menu.getByRole('link', { name: 'Archives' }).click()
-    await menu.waitFor({ state: 'hidden' })
-    await expect.poll(active).toEqual([])
+    await tap(menu.getByRole('link', { name: 'Archives' }))
+    await expectNotSeen(menu.getByRole('link', { name: 'Archives' }))
+    await expectMarked(tabBar, null)
+    await expect.poll(() => computed(menuTab, 'color')).toBe(idle)
     expect(pageErrors).toEqual([])
   })
 
@@ -117,7 +171,7 @@ describe('tab bar when behaving as on a phone', () => {
     await page.keyboard.press('Tab')
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Rapports')
     await page.keyboard.press('Enter')
-    await expect.poll(() => tabBar.locator('.tab-link-active').allInnerTexts()).toEqual(['Rapports'])
+    await expectMarked(tabBar, 'Rapports')
   })
 })
 
@@ -127,12 +181,12 @@ describe('top bar', () => {
     await ready(page)
     const topBar = page.locator('[data-component="TopBar"]')
     const account = topBar.getByRole('button', { name: 'Me connecter' })
-    expect(await account.innerText()).toContain('Me connecter')
+    await expectText(account, 'Me connecter')
     const bell = topBar.getByRole('button', { name: 'Rappels' })
-    expect(await bell.getAttribute('class')).not.toContain('top-bar-bell-pending')
-    await bell.click()
+    expect(rgb(await computed(bell, 'background-color'))).toEqual([255, 255, 255, 1])
+    await tap(bell)
     await page.waitForURL((url) => url.pathname === '/rapports/reminders')
-    await account.click()
+    await tap(account)
     await page.waitForURL((url) => url.pathname === '/mon-compte')
   })
 
@@ -152,13 +206,14 @@ describe('top bar', () => {
     )
     const topBar = page.locator('[data-component="TopBar"]')
     const account = topBar.getByRole('button', { name: 'Mon compte : Marie-Ève Tremblay' })
-    await account.waitFor()
-    expect(await account.locator('.top-bar-initials').innerText()).toBe('MÈT')
+    await expectText(account, /Marie-Ève Tremblay\s*MÈT/)
     const offline = topBar.getByRole('img', { name: 'Pas de connexion internet' })
-    expect(await offline.isVisible()).toBe(true)
+    await expectSeen(offline)
     // The offline mark comes before the account button.
-    expect(await topBar.locator('> *').first().getAttribute('class')).toContain('top-bar-offline')
-    expect(await topBar.locator('.top-bar-bell').getAttribute('class')).toContain('top-bar-bell-pending')
+    expect((await seen(offline)).box.x).toBeLessThan((await seen(account)).box.x)
+    // A red bell while reports are due.
+    const bell = topBar.getByRole('button', { name: /^Rappels/ })
+    await expect.poll(async () => rgb(await computed(bell, 'background-color'))).toEqual([211, 47, 47, 1])
   })
 })
 
@@ -196,15 +251,10 @@ describe('start-up notices', () => {
       await page.evaluate(seedReports, false),
     ] as const)
     await page.reload()
-    const toast = page.locator('.toast.modal-in')
-    const due = toast.filter({ hasText: "Un ou plusieurs rapports sont dûs aujourd'hui" })
-    await due.waitFor()
-    expect(await due.getAttribute('class')).toContain('color-grey-medium')
-    expect(await page.locator('.toast').filter({ hasText: 'en retard' }).count()).toBe(0)
-    await due.locator('.toast-button').click()
-    const late = toast.filter({ hasText: 'Un ou plusieurs rapports sont en retard' })
-    await late.waitFor()
-    expect(await late.getAttribute('class')).toContain('color-theme-red')
+    const due = await expectNotice(page, "Un ou plusieurs rapports sont dûs aujourd'hui")
+    await expectNotSeen(page.locator('.toast').filter({ hasText: 'en retard' }))
+    await tap(due.locator('.toast-button'))
+    await expectNotice(page, 'Un ou plusieurs rapports sont en retard')
   })
 
   it('shows no notice when both reports are muted', async () => {
@@ -221,7 +271,7 @@ describe('start-up notices', () => {
       return root.__vue_app__.config.globalProperties.$store.state.reports.reports.length === 2
     })
     await page.waitForTimeout(500)
-    expect(await page.locator('.toast').count()).toBe(0)
+    await expectNotSeen(page.locator('.toast'))
   })
 })
 
@@ -239,9 +289,8 @@ describe('calendar reminder', () => {
       })`,
     )
     const button = page.getByRole('button', { name: '+ Calendrier' })
-    await button.waitFor()
     for (const _click of [1, 2]) {
-      const [download] = await Promise.all([page.waitForEvent('download'), button.click()])
+      const [download] = await Promise.all([page.waitForEvent('download'), tap(button)])
       expect(download.suggestedFilename()).toBe('slug-bureau-ete-2-2024-05-01t00-00-00.ics')
       const text = (await readFile((await download.path())!, 'utf8')).replace(/\r\n[ \t]/g, '')
       expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(1)
@@ -271,8 +320,7 @@ describe('profile name', () => {
 
     await page.reload()
     const account = page.locator('[data-component="TopBar"]').getByRole('button', { name: 'Mon compte : Ada Roy' })
-    await account.waitFor()
-    expect(await account.locator('.top-bar-initials').innerText()).toBe('AR')
+    await expectText(account, /Ada Roy\s*AR/)
     expect(suite.backend.operations('GetUserProfile').length).toBeGreaterThan(before)
   })
 })
@@ -293,7 +341,7 @@ describe('shared report pieces drawn in the running app', () => {
         onTriggerBtnAction: () => window.__events.push('action'),
       } }]`,
     )
-    await page.getByRole('link', { name: 'Aller aux archives' }).click()
+    await tap(page.getByRole('link', { name: 'Aller aux archives' }))
     await page.waitForURL((url) => url.pathname === '/archive')
     expect(await page.evaluate(() => (window as unknown as { __events: string[] }).__events)).toEqual(['action'])
   })
@@ -319,10 +367,11 @@ describe('shared report pieces drawn in the running app', () => {
       const kit = await globals.$getUiKit()
       kit.swipeout.open(document.querySelector('li.swipeout')!, 'right')
     })
-    await row.getByRole('link', { name: 'Supprimer' }).click()
+    const remove = row.getByRole('link', { name: 'Supprimer' })
+    await tap(remove)
     await expect.poll(() => page.evaluate(() => (window as unknown as { __events: string[] }).__events)).toEqual(['g1'])
     // The action closes the row again.
-    await expect.poll(() => row.getAttribute('class')).not.toContain('swipeout-opened')
+    await expectNotSeen(remove)
     expect(pageErrors).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp, type OpenOptions } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
+import { expectSeen, expectText } from './support/see'
 
 // The reports list, a report's detail page and its actions, the archive, the reminders and sending, in Chromium.
 
@@ -276,6 +277,35 @@ describe('report detail page', () => {
     expect(await notice.innerText()).toContain('Votre rapport Chute <quai> est complété.')
     expect(await notice.getAttribute('class')).toContain('color-theme-green')
     expect((await storedReport<{ completed: boolean }>(page, 'acc')).completed).toBe(true)
+  })
+})
+
+describe('lite archived copies', () => {
+  const NOT_RETRIEVED = 'Une erreur innatendue est survenue lors de la récupération du rapport, veuillez réessayer.'
+
+  it('a lite copy the account no longer holds leaves the detail page empty under the red notice', async () => {
+    const { page } = await start([{ id: 'lite', name: 'Allégé', typeValue: 'cast', archived: true, isArchivedLiteVersion: true }])
+    await withStore(page, `(store) => store.commit('auth/setLoggedStatus', { token: 't', refreshToken: 'r' })`)
+    // The account answers that it holds no such report.
+    await page.route(/\/graphql/, (route) =>
+      route.request().postData()?.includes('GetReport') || route.request().url().includes('GetReport')
+        ? route.fulfill({ json: { data: { report: null } } })
+        : route.continue(),
+    )
+    await go(page, '/rapports/lite')
+    await expectText(toast(page).filter({ hasText: NOT_RETRIEVED }).locator('.toast-text'), NOT_RETRIEVED)
+    // The page would be drawn at once after the notice: give it the time to.
+    await page.waitForTimeout(500)
+    expect(await current(page).locator('.report-detail-title, [data-component="ReportActions"]').count()).toBe(0)
+  })
+
+  it('the edit page of a lite copy says the report is not found, clear of the top bar on a phone', async () => {
+    const { page } = await start([{ id: 'lite', name: 'Allégé', typeValue: 'cast', archived: true, isArchivedLiteVersion: true }], {
+      viewport: { width: 390, height: 844 },
+    })
+    await go(page, '/rapports/modifier/lite')
+    await expectSeen(current(page).getByText('Ce rapport est introuvable.'))
+    await expectSeen(current(page).getByText('Retour aux rapports'))
   })
 })
 

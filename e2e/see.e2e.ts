@@ -15,6 +15,8 @@ const fixture = `
   <div id="empty" style="left:10px;top:200px;width:0">empty</div>
   <div id="cut" style="left:10px;top:300px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">a text far too long for its box</div>
   <div id="whole" style="left:10px;top:400px;width:300px">short</div>
+  <div id="edge" style="left:10px;top:600px;width:200px">first letters under a button</div>
+  <div id="corner" style="left:0;top:590px;width:40px;height:60px;background:#fff">≡</div>
   <button id="button" style="position:absolute;left:10px;top:500px" onclick="this.textContent='tapped'">tap me</button>`
 
 describe('what the user sees', () => {
@@ -28,6 +30,10 @@ describe('what the user sees', () => {
     expect(problems.covered).toMatch(/covered at its centre by div#cover/)
     expect(problems.off).toMatch(/outside the 390 × 844 viewport/)
     expect(problems.empty).toMatch(/no size/)
+    // Covered at one end only: seen at its centre, not seen whole.
+    expect((await seen(page.locator('#edge'))).problem).toBeNull()
+    expect((await seen(page.locator('#edge'), { whole: true })).problem).toMatch(/covered at its left end by div#corner/)
+    expect((await seen(page.locator('#shown'), { whole: true })).problem).toBeNull()
     await page.close()
   })
 

@@ -7,6 +7,9 @@ import { waitForApiClient, withStore } from './support/appStore'
 // The synchronisation of reports and photos in the built application, against the local test backend.
 
 const ADA = { email: 'ada@example.org', password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true }
+/** Reports another device made: their ids are UUIDs version 4. */
+const REMOTE = '9a4c2e1f-6b3d-4f8a-b5c7-0d1e2f3a4b5c'
+const LATER = '0f1e2d3c-4b5a-4968-8776-655443322110'
 const PHOTO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
 
 const suite = useBrowserAndBackend()
@@ -22,8 +25,8 @@ const reportNames = (page: Page) =>
 describe('synchronisation in Chromium', () => {
   it('pulls the account at login, downloads its photos, pushes a new report after 5 seconds and pulls again at the next start', async () => {
     suite.backend.state.addAccount(ADA)
-    suite.backend.state.addReport(ADA.email, { id: 'remote', data: JSON.stringify({ id: 'remote', name: 'Sur le compte', sections: [] }) })
-    suite.backend.state.addFile(ADA.email, { id: 'files/reports/remote/photos/p1', filename: 'p1', folder: 'reports/remote/photos', format: 'png', bytes: PHOTO, contentType: 'image/png' })
+    suite.backend.state.addReport(ADA.email, { id: REMOTE, data: JSON.stringify({ id: REMOTE, name: 'Sur le compte', sections: [] }) })
+    suite.backend.state.addFile(ADA.email, { id: `files/reports/${REMOTE}/photos/p1`, filename: 'p1', folder: `reports/${REMOTE}/photos`, format: 'png', bytes: PHOTO, contentType: 'image/png' })
 
     const { page, pageErrors } = await openApp(suite.browser, { config: { backendUrl: suite.backend.url } })
     await ready(page)
@@ -43,7 +46,8 @@ describe('synchronisation in Chromium', () => {
       .toBe(true)
     const content = await withStore<{ content?: string }>(
       page,
-      "(store) => store.getters['files/getFileWithContentFromPath']('files/reports/remote/photos/p1')",
+      "(store, path) => store.getters['files/getFileWithContentFromPath'](path)",
+      `files/reports/${REMOTE}/photos/p1`,
     )
     expect(content.content).toBe(PHOTO.toString('base64'))
 
@@ -53,7 +57,7 @@ describe('synchronisation in Chromium', () => {
       .toContain('Nouveau sur le téléphone')
 
     // Another device adds a report; the next start synchronises once the stored login is back.
-    suite.backend.state.addReport(ADA.email, { id: 'later', data: JSON.stringify({ id: 'later', name: 'Ajouté ailleurs', sections: [] }) })
+    suite.backend.state.addReport(ADA.email, { id: LATER, data: JSON.stringify({ id: LATER, name: 'Ajouté ailleurs', sections: [] }) })
     await page.reload()
     await ready(page)
     await expect.poll(() => reportNames(page)).toEqual(['Sur le compte', 'Nouveau sur le téléphone', 'Ajouté ailleurs'])

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
+import { computed, expectSeen, expectText, reachAndTap, rgb, tap } from './support/see'
 
 // The home, themes, favourites, emergency and about pages, and a theme walk, in Chromium.
 
@@ -11,6 +13,8 @@ const suite = useBrowser()
 const wide = { width: 1280, height: 800 }
 const narrow = { width: 600, height: 800 }
 const current = (page: Page) => page.locator('.view-main .page-current')
+/** The step of the theme page is the one in view: its title is seen. */
+const expectStepShown = (page: Page, key: string) => expectSeen(page.locator(`.theme-page #step-${key} .theme-page__title`))
 
 describe('the emergency and about pages', () => {
   it('shows the six emergency cards, each dialling its number', async () => {
@@ -110,24 +114,24 @@ describe('a theme walk', () => {
   it('walks the first steps, counts them and steps back with the arrow', async () => {
     const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/secourisme', viewport: wide })
     const theme = page.locator('.theme-page')
-    await theme.locator('#step-where .choices').waitFor()
+    await expectStepShown(page, 'where')
     expect(await theme.locator('.navbar .title').innerText()).toBe('Secourisme')
-    expect(await theme.locator('.progress-bar-step').innerText()).toBe('Étape 1/3')
+    await expectText(theme.locator('.progress-bar-step'), 'Étape 1/3')
     // The help strip of a wide screen is a block of buttons.
     await theme.locator('#step-where .modals-block').waitFor()
     expect(await theme.locator('#step-where .modals-block__button').count()).toBeGreaterThan(0)
     expect(await theme.locator('.theme-page__back').count()).toBe(0)
 
-    await theme.locator('#step-where .choices .item-radio', { hasText: 'Secteur sylviculture' }).click()
-    await theme.locator('#step-how_many.tab-active').waitFor()
-    expect(await theme.locator('.progress-bar-step').innerText()).toBe('Étape 2/3')
+    await reachAndTap(theme.locator('#step-where .choices .item-radio', { hasText: 'Secteur sylviculture' }))
+    await expectStepShown(page, 'how_many')
+    await expectText(theme.locator('.progress-bar-step'), 'Étape 2/3')
     const values = await withStore<Record<string, unknown>>(page, `(store) => store.getters['subject-steps/getCurrentValues']`)
     expect(values.where).toMatchObject({ value: 'forestry' })
 
-    await theme.locator('.theme-page__back').click()
-    await theme.locator('#step-where.tab-active').waitFor()
+    await tap(theme.locator('.theme-page__back'))
+    await expectStepShown(page, 'where')
     await expect.poll(() => theme.locator('.theme-page__tab').count()).toBe(1)
-    expect(await theme.locator('.progress-bar-step').innerText()).toBe('Étape 1/3')
+    await expectText(theme.locator('.progress-bar-step'), 'Étape 1/3')
     // The earlier answer is shown selected.
     expect(await theme.locator('#step-where input[value="forestry"]').isChecked()).toBe(true)
     expect(pageErrors).toEqual([])
@@ -136,13 +140,13 @@ describe('a theme walk', () => {
   it('saves the step in view as a favourite with the answers, after asking its name', async () => {
     const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/secourisme', viewport: wide })
     const theme = page.locator('.theme-page')
-    await theme.locator('#step-where .choices').waitFor()
-    await theme.locator('#step-where .choices .item-radio', { hasText: 'Véhicule' }).click()
-    await theme.locator('#step-summary.tab-active').waitFor()
+    await expectStepShown(page, 'where')
+    await reachAndTap(theme.locator('#step-where .choices .item-radio', { hasText: 'Véhicule' }))
+    await expectStepShown(page, 'summary')
     // "Véhicule" has no step after the summary: the counter is complete.
-    await theme.locator('.progress-bar-complete-label').waitFor()
+    await expectSeen(theme.locator('.progress-bar-complete-label'))
 
-    await theme.locator('#step-summary .button-bookmark__small').click()
+    await tap(theme.locator('#step-summary .button-bookmark__small'))
     const dialog = page.locator('.dialog.modal-in')
     await dialog.waitFor()
     expect(await dialog.locator('.dialog-text').innerText()).toBe('Saisissez un nom pour ce nouveau favori')
@@ -158,7 +162,7 @@ describe('a theme walk', () => {
     expect(saved[0].values.where).toMatchObject({ value: 'car' })
 
     // A second tap removes it.
-    await theme.locator('#step-summary .button-bookmark__small').click()
+    await tap(theme.locator('#step-summary .button-bookmark__small'))
     await expect.poll(() => withStore<unknown[]>(page, `(store) => store.getters['bookmarks/getAllBookmarks']`)).toEqual([])
     expect(pageErrors).toEqual([])
   })
@@ -187,18 +191,18 @@ describe('a theme walk', () => {
   it('jumps from the table of contents into the chain of illustrated steps', async () => {
     const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/ergonomie-poste-travail', viewport: wide })
     const theme = page.locator('.theme-page')
-    await theme.locator('#step-6_steps_toc .quick-access__item').first().waitFor()
+    await expectStepShown(page, '6_steps_toc')
     // This theme hides its step counter.
     expect(await theme.locator('.progress-bar').count()).toBe(0)
     expect(await theme.locator('.quick-access__number').allInnerTexts()).toEqual(['1', '2', '3', '4', '5', '6'])
 
-    await theme.locator('.quick-access__item', { hasText: 'Étape 4' }).locator('a').click()
-    await theme.locator('#step-mouse.tab-active').waitFor()
-    await theme.locator('#step-mouse [id^="substep-mouse-"]').first().waitFor()
+    await reachAndTap(theme.locator('.quick-access__item', { hasText: 'Étape 4' }).locator('a'))
+    await expectStepShown(page, 'mouse')
+    await expectSeen(theme.locator('#step-mouse [id^="substep-mouse-"]').first())
     expect(await withStore<string[]>(page, `(store) => store.state['subject-steps'].steps.map((s) => s.key)`)).toEqual(['6_steps_toc', 'mouse'])
 
-    await theme.locator('#step-mouse .substeps__button').click()
-    await theme.locator('#step-screen.tab-active').waitFor()
+    await reachAndTap(theme.locator('#step-mouse .substeps__button'))
+    await expectStepShown(page, 'screen')
     // Nothing was recorded along the way.
     expect(await withStore<Record<string, unknown>>(page, `(store) => store.state['subject-steps'].values`)).toEqual({})
     expect(pageErrors).toEqual([])
@@ -270,7 +274,7 @@ describe('the favourites page', () => {
     await row.locator('a').first().click()
     await page.waitForURL((url) => url.pathname === '/themes/secourisme' && url.searchParams.get('id') === seeded.id)
     const theme = page.locator('.theme-page')
-    await theme.locator('#step-summary').waitFor()
+    await expectStepShown(page, 'summary')
     expect(await theme.locator('.theme-page__tab').count()).toBe(1)
     expect(await theme.locator('.theme-page__back').count()).toBe(0)
     expect(await theme.locator('.progress-bar-complete-label').innerText()).toBe('Complété!')
@@ -285,7 +289,7 @@ describe('the favourites page', () => {
 
     // Opened again by its address, once the stored favourites are back.
     await page.goto(page.url().replace('/favoris', `/themes/secourisme?id=${seeded.id}`))
-    await page.locator('.theme-page #step-summary').waitFor()
+    await expectStepShown(page, 'summary')
     expect(pageErrors).toEqual([])
   })
 
@@ -307,3 +311,73 @@ describe('the favourites page', () => {
     expect(all).toEqual([])
   })
 })
+
+describe('a restored favourite', () => {
+  const favourite = (step: Record<string, unknown>) => ({
+    id: '5a0f6c2e-3b1d-4e8a-9c7f-2d4b6e8a0c13',
+    name: 'Mon refus',
+    slug: 'droit-refus',
+    color: 'red',
+    icon: 'droit-refus',
+    step,
+    values: { 'feel-in-danger': { value: 'yes' }, limits: { value: 'no' } },
+    deleted: false,
+    lastSyncTimestamp: 0,
+    lastUpdateTimestamp: 1_800_000_000,
+  })
+
+  async function openFavourite(step: Record<string, unknown>) {
+    const opened = await openApp(suite.browser, { path: '/favoris', viewport: narrow })
+    const seeded = favourite(step)
+    await current(opened.page).locator('.bookmarks-empty').waitFor()
+    await withStore(opened.page, `(store, bookmark) => store.commit('bookmarks/addBookmark', bookmark)`, seeded)
+    await tap(current(opened.page).locator('.bookmarks-list__item a').first())
+    await opened.page.waitForURL((url) => url.pathname === '/themes/droit-refus' && url.searchParams.get('id') === seeded.id)
+    return { ...opened, id: seeded.id }
+  }
+
+  const star = (page: Page, key: string) => page.locator(`.theme-page #step-${key} .button-bookmark__small`)
+
+  it('presses only the restored step\'s star, and a later step\'s star offers to add one', async () => {
+    // The step as a save on this device keeps it: the shipped step, whole.
+    const partial = JSON.parse(readFileSync('content/subjects/partials/droit-refus/steps/prevaloir-droit-refus.json', 'utf8'))
+    const { page, id, pageErrors } = await openFavourite(partial.navigationOptions[0].step)
+    await expectSeen(star(page, 'how-to-refuse'))
+    await expect.poll(() => star(page, 'how-to-refuse').getAttribute('aria-pressed')).toBe('true')
+
+    await tap(page.locator('.theme-page #step-how-to-refuse .choices').getByText('Étape suivante'))
+    await page.locator('.theme-page #step-examination.tab-active').waitFor()
+    // The later step's star starts empty, grey, offering to add: a tap there asks for a name, it does not remove the restored favourite.
+    await star(page, 'examination').waitFor()
+    expect(await star(page, 'examination').getAttribute('aria-pressed')).toBe('false')
+    expect(await star(page, 'examination').getAttribute('aria-label')).toBe('Ajouter aux favoris')
+    expect(rgb(await computed(star(page, 'examination'), 'color'))).not.toEqual(rgb(await computed(star(page, 'how-to-refuse'), 'color')))
+
+    // The restored step's star still holds the favourite.
+    expect(await star(page, 'how-to-refuse').getAttribute('aria-pressed')).toBe('true')
+    expect(await withStore(page, `(store, id) => !!store.getters['bookmarks/getBookmarkById'](id)`, id)).toBe(true)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('draws the theme\'s own step for the key, whatever component and texts the favourite holds', async () => {
+    const { page, pageErrors } = await openFavourite({
+      key: 'how-to-refuse',
+      title: 'Titre forgé',
+      component: 'sidebar-menu',
+      bookmarkable: true,
+      navigationOptions: [],
+    })
+    const tab = page.locator('.theme-page #step-how-to-refuse')
+    await expectText(tab.locator('.theme-page__title'), 'Comment exercer votre droit de refus')
+    await expectSeen(tab.locator('.choices').getByText('Étape suivante'))
+    expect(await page.locator('.theme-page .sidebar-menu').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('a favourite whose key the theme does not hold opens the not-found page', async () => {
+    const { page } = await openFavourite({ key: 'inconnu', title: 'Ailleurs', component: 'sidebar-menu', bookmarkable: true })
+    await expectSeen(page.locator('.view-main .page-current[data-name="not-found"]').getByText('Not found'))
+    expect(await page.locator('.theme-page .sidebar-menu').count()).toBe(0)
+  })
+})
+

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
+import { expectNotSeen, expectText, tap } from './support/see'
 import { readdirSync, readFileSync } from 'node:fs'
 import { countSections } from '@/reports/list/wizard/questionCounting'
 import type { ReportSectionDocument } from '@/themes/content/reportTemplates'
@@ -211,6 +212,23 @@ describe('type-specific steps', () => {
     })
   })
 
+  it('a format chosen under one category is cleared when the user goes back and picks another', async () => {
+    const { page } = await open('/rapports/nouveau?typeValue=first-aid-kit')
+    await onStep(page, 'categories')
+    await tap(tab(page, 'categories').getByText('Trousse de base', { exact: true }))
+    await onStep(page, 'info')
+    const format = tab(page, 'info').locator('select[name="kit-format"]')
+    await format.selectOption({ index: 2 })
+    await tap(wizard(page).getByLabel('Étape précédente'))
+    await onStep(page, 'categories')
+    await tap(tab(page, 'categories').getByText('Trousse intermédiaire', { exact: true }))
+    await onStep(page, 'info')
+    await expect.poll(() => format.inputValue()).toBe('')
+    await fill(page, 'info', 'report-name', 'Trousse du quai')
+    await tap(tab(page, 'info').getByText('Étape suivante'))
+    expect(await errorsOf(page, 'info')).toEqual(['Ce champ est requis'])
+  })
+
   it('a one-format category needs no choice and is summarised as for one person', async () => {
     const { page } = await open('/rapports/nouveau?typeValue=first-aid-kit')
     await tab(page, 'categories').getByText('Trousse personnelle', { exact: true }).click()
@@ -275,8 +293,13 @@ describe('type-specific steps', () => {
     await fill(page, 'info', 'manager-name', 'Marc Gagnon')
     await fill(page, 'info', 'manager-phone', '418555')
     expect(await errorsOf(page, 'info')).toEqual(['Ce champ est invalide'])
-    await fill(page, 'info', 'manager-phone', '(418) 555-1234')
+    // A longer number is refused as typed, never cut down to ten digits.
+    await fill(page, 'info', 'manager-phone', '418 555 1234 99')
+    expect(await errorsOf(page, 'info')).toEqual(['Ce champ est invalide'])
+    expect(await tab(page, 'info').locator('input[name="manager-phone"]').inputValue()).toBe('418 555 1234 99')
+    await fill(page, 'info', 'manager-phone', '1 418 555 1234')
     expect(await tab(page, 'info').locator('input[name="manager-phone"]').inputValue()).toBe('418-555-1234')
+    expect(await errorsOf(page, 'info')).toEqual([])
     await fill(page, 'info', 'manager-email', 'marc@exemple.ca')
     await fill(page, 'info', 'contact-person-name', 'Julie Roy')
     await next(page, 'info')
@@ -495,25 +518,21 @@ describe('leaving the wizard', () => {
     await expect.poll(() => currentRoute(phone.page)).toBe('/')
   })
 
-  it('keeps an unfinished draft when the user leaves by another way, and drops it on "Annuler"', async () => {
+  it('drops an unfinished draft when the user leaves: the next wizard starts on the type step', async () => {
     const { page } = await open('/rapports/nouveau', narrow)
-    await chooseType(page, "Signalement d'un événement")
+    await tap(tab(page, 'type').getByText("Signalement d'un événement", { exact: true }))
     await onStep(page, 'info')
     await fill(page, 'info', 'report-name', 'Brouillon')
     await navigate(page, '/rapports')
     await onReportsList(page)
-    expect(await storedReports(page)).toEqual([])
 
-    await navigate(page, '/rapports/nouveau')
-    await onStep(page, 'info')
-    expect(await counter(page)).toContain('Étape 2/3')
-    expect(await tab(page, 'info').locator('input[name="report-name"]').inputValue()).toBe('Brouillon')
-
-    await wizard(page).getByText('Annuler').click()
-    await onReportsList(page)
     await navigate(page, '/rapports/nouveau')
     await onStep(page, 'type')
-    expect(await counter(page)).toContain('Étape 1/4')
+    await expectText(wizard(page).locator('[data-component="ProgressBar"]'), /Étape 1\/4/)
+    await expectNotSeen(wizard(page).getByLabel('Étape précédente'))
+    await tap(tab(page, 'type').getByText("Signalement d'un événement", { exact: true }))
+    await onStep(page, 'info')
+    expect(await tab(page, 'info').locator('input[name="report-name"]').inputValue()).toBe('')
     expect(await storedReports(page)).toEqual([])
   })
 })

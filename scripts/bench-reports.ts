@@ -1,63 +1,48 @@
 /**
  * Benchmark of one answer on a large device store: 500 reports of 100 answers
- * each. Measures the store update of `reports/saveInputSubSectionReport` (it
- * must stay well under a 16 ms frame so typing never stutters) and the
- * persisted write it triggers, taken here as a JSON.stringify of the whole
- * `reports` state. Run: npx tsx scripts/bench-reports.ts
+ * each. Measures the store update of `reports/saveInputSubSectionReport` and
+ * the persisted write it triggers, as the application's persisted state makes
+ * it (into an in-memory storage): together they must stay within a 16 ms
+ * frame so typing never stutters. For comparison it also times a plain
+ * JSON.stringify of the whole document. Run: npm run bench:reports
  */
 import { performance } from 'node:perf_hooks'
 import { toRaw } from 'vue'
 import reports, { type ReportsState } from '../src/store/reports'
-import type { Report, StoredSection } from '../src/reports/data/types'
-import type { ReportType } from '../src/themes/content/reportTemplates'
+import { ANSWERS_PER_REPORT, buildReport } from './benchRecords'
+import { installPersistedState, PERSISTED_STATE_KEY, serializeDocument } from '../src/app/persistence/persistedState'
+import { DocumentText } from '../src/app/persistence/documentText'
+import type { PreferencesAdapter, SecureStorageAdapter } from '../src/app/platform/types'
 
 const REPORTS = 500
-const SECTIONS = 5
-const SUB_SECTIONS = 4
-const INPUTS = 5 // 5 × 4 × 5 = 100 answers per report
 const RUNS = 100
+const FRAME_MS = 16
 
-const accident: ReportType = { value: 'accident', name: 'Enquête et analyse d’accident', slug: 'accident', showProgress: true }
-
-function buildReport(index: number): Report {
-  const sections: StoredSection[] = []
-  for (let s = 0; s < SECTIONS; s += 1) {
-    const subSections = []
-    for (let ss = 0; ss < SUB_SECTIONS; ss += 1) {
-      const inputs = []
-      for (let i = 0; i < INPUTS; i += 1) {
-        const slug = i === 0 ? `witness[${ss}].lastname` : `question-${i}`
-        inputs.push({ slug, title: `Question ${i}`, type: 'text', label: `Question ${i}`, mandatory: i % 2 === 0, value: `Réponse ${index}-${s}-${ss}-${i}`, hasGroupShowCondition: false })
-      }
-      subSections.push({ slug: `sub-${ss}`, title: `Sous-section ${ss}`, inputs })
-    }
-    sections.push({ slug: `section-${s}`, title: `Section ${s}`, sub_sections: subSections })
-  }
+/** Preferences kept in memory: the write's cost is the document's making, not a device's storage. */
+function memoryPreferences(): PreferencesAdapter & { entries: Map<string, string> } {
+  const entries = new Map<string, string>()
   return {
-    id: `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
-    name: `Rapport ${index}`,
-    type: accident,
-    date: null,
-    alert_muted: false,
-    started: true,
-    completed: false,
-    completed_date: null,
-    progressPercentage: '50',
-    answersCount: 60,
-    questionsCount: 120,
-    mandatoryQuestionsCount: 0,
-    grids: [],
-    checkedItems: [],
-    sections,
-    directCauses: [],
-    answers: [],
-    archived: false,
-    deleted: false,
-    lastSyncTimestamp: 0,
-    lastUpdateTimestamp: 0,
-    delayedSyncTimer: null,
+    entries,
+    async migrate() {},
+    async get(key) {
+      return entries.get(key) ?? null
+    },
+    async set(key, value) {
+      entries.set(key, value)
+    },
+    async remove(key) {
+      entries.delete(key)
+    },
+    async clear() {
+      entries.clear()
+    },
+    async keys() {
+      return [...entries.keys()]
+    },
   }
 }
+
+const noSecrets: SecureStorageAdapter = { get: async () => null, set: async () => {}, remove: async () => {} }
 
 function stats(samples: number[]) {
   const sorted = [...samples].sort((a, b) => a - b)
@@ -93,34 +78,62 @@ async function main() {
       hasGroupShowCondition: false,
     })
 
-  for (let run = 0; run < 30; run += 1) await answer(run)
-  for (let run = 0; run < 30; run += 1) JSON.stringify(state)
+  const preferences = memoryPreferences()
+  const persisted = installPersistedState({ store: store as never, preferences, secureStorage: noSecrets })
+  await persisted.restored
+  for (let run = 0; run < 30; run += 1) {
+    await answer(run)
+    await persisted.whenIdle()
+  }
 
   const updates: number[] = []
   const writes: number[] = []
-  const rawWrites: number[] = []
-  let bytes = 0
+  const totals: number[] = []
+  const plainWrites: number[] = []
   for (let run = 0; run < RUNS; run += 1) {
     const start = performance.now()
     await answer(run)
     const updated = performance.now()
-    const document = JSON.stringify(state)
+    await persisted.whenIdle()
     const written = performance.now()
-    JSON.stringify(toRaw(state))
-    const rawWritten = performance.now()
+    serializeDocument(toRaw(store.state) as Record<string, unknown>)
+    const plain = performance.now()
     updates.push(updated - start)
     writes.push(written - updated)
-    rawWrites.push(rawWritten - written)
-    bytes = document.length
+    totals.push(written - start)
+    plainWrites.push(plain - written)
   }
+  const bytes = preferences.entries.get(PERSISTED_STATE_KEY)?.length ?? 0
+  if (preferences.entries.get(PERSISTED_STATE_KEY) !== serializeDocument(toRaw(store.state) as Record<string, unknown>)) {
+    throw new Error('The persisted document differs from the state.')
+  }
+
+  // The write's own work, apart from the wait that gathers one answer's changes into it.
+  const documentText = new DocumentText()
+  const raw = toRaw(store.state) as Record<string, unknown>
+  documentText.make({ reports: raw.reports } as never)
+  const makes: number[] = []
+  for (let run = 0; run < RUNS; run += 1) {
+    await answer(run)
+    const start = performance.now()
+    documentText.forgetNamedBy(target.id)
+    documentText.make({ reports: raw.reports } as never)
+    makes.push(performance.now() - start)
+  }
+  const make = stats(makes)
 
   const update = stats(updates)
   const write = stats(writes)
-  const rawWrite = stats(rawWrites)
-  console.log(`Store: ${REPORTS} reports × ${SECTIONS * SUB_SECTIONS * INPUTS} answers (${(bytes / 1e6).toFixed(1)} MB of JSON), ${RUNS} runs`)
+  const total = stats(totals)
+  const plainWrite = stats(plainWrites)
+  console.log(`Store: ${REPORTS} reports × ${ANSWERS_PER_REPORT} answers (${(bytes / 1e6).toFixed(1)} MB of JSON), ${RUNS} runs`)
   console.log(`saveInputSubSectionReport store update: median ${ms(update.median)}, p95 ${ms(update.p95)}, max ${ms(update.max)}`)
-  console.log(`persisted write (JSON.stringify of the reactive reports state): median ${ms(write.median)}, p95 ${ms(write.p95)}, max ${ms(write.max)}`)
-  console.log(`persisted write (JSON.stringify of toRaw(reports state)): median ${ms(rawWrite.median)}, p95 ${ms(rawWrite.p95)}, max ${ms(rawWrite.max)}`)
+  console.log(`persisted write, until saved (one per answer, after the answer's task): median ${ms(write.median)}, p95 ${ms(write.p95)}, max ${ms(write.max)}`)
+  console.log(`  of which the document's making: median ${ms(make.median)}, p95 ${ms(make.p95)}`)
+  const work = update.median + make.median
+  console.log(`one answer's main-thread work, update and write: median ${ms(work)} (goal: at most ${FRAME_MS} ms): ${work <= FRAME_MS ? 'met' : 'not met'}`)
+  console.log(`one answer until saved, wall time: median ${ms(total.median)}, p95 ${ms(total.p95)}`)
+  console.log(`for comparison, the whole document serialised at once: median ${ms(plainWrite.median)}`)
   process.exit(0)
 }
 

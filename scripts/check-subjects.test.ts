@@ -66,6 +66,7 @@ const reader = (values: Record<string, unknown>) => (key: string) => values[key]
 /** One way through a theme, as a user taps it, with what the engine holds at its last step. */
 interface Walk {
   keys: string[]
+  steps: SubjectStep[]
   values: Record<string, unknown>
   /** the step counter at each step: [number, total] */
   counter: [number, number][]
@@ -99,10 +100,10 @@ function walks(subject: SubjectDocument): Walk[] {
       const next = target.kind === 'step' ? target.step : (lookUp((target as { path: string }).path) as SubjectStep)
       const number = walk.counter.length + 1
       const total = option.stepsAfterThisOne === undefined ? walk.counter[walk.counter.length - 1][1] : number + option.stepsAfterThisOne
-      go(next, { keys: [...walk.keys, next.key as string], values, counter: [...walk.counter, [number, total]] })
+      go(next, { keys: [...walk.keys, next.key as string], steps: [...walk.steps, next], values, counter: [...walk.counter, [number, total]] })
     }
   }
-  go(subject.step, { keys: [subject.step.key as string], values: {}, counter: [[1, subject.totalOfSteps]] })
+  go(subject.step, { keys: [subject.step.key as string], steps: [subject.step], values: {}, counter: [[1, subject.totalOfSteps]] })
   return found
 }
 
@@ -208,15 +209,36 @@ describe('answers that the result tools read', () => {
     const heat = ['where', 'heat', 'workload', 'results-temperature', 'cotton-combinaison', 'summary']
     expect(new Set(byCase.get('heat-inside')?.map(String))).toEqual(new Set([String(heat)]))
     expect(new Set(byCase.get('heat-outside')?.map(String))).toEqual(new Set([String(heat)]))
-    expect(new Set(byCase.get('cold-outside')?.map(String))).toEqual(new Set([String(['where', 'heat', 'workload', 'results-temperature', 'summary'])]))
+    // The cold result has a key of its own: a favourite restores its step, with the cold help texts, by that key.
+    expect(new Set(byCase.get('cold-outside')?.map(String))).toEqual(new Set([String(['where', 'heat', 'workload', 'results-temperature', 'cold-summary'])]))
     expect(new Set(byCase.get('cold-inside')?.map(String))).toEqual(
-      new Set([String(['where', 'heat', 'workload', 'work-position', 'summary']), String(['where', 'heat', 'workload', 'summary'])]),
+      new Set([String(['where', 'heat', 'workload', 'work-position', 'cold-summary']), String(['where', 'heat', 'workload', 'cold-summary'])]),
     )
     // A coverall answer counts as worn exactly when the user said yes.
     for (const { values } of found.filter((walk) => walk.keys.includes('cotton-combinaison'))) {
       const answer = values['cotton-combinaison'] as { value: string; title: string }
       expect(Boolean(answer.value), answer.title).toBe(answer.title === 'Oui')
     }
+  })
+
+  it('speaks only of cold on the cold paths, from the workload step to the result', () => {
+    // The texts a step shows or opens: its own texts, options and help modals, with the documents they name.
+    const textsOf = (step: SubjectStep): string[] => {
+      const references = [step.title, step.content, step.footerContent, ...(step.modals?.modals ?? []).flatMap((modal) => [modal.label, modal.content])]
+      const options = (step.navigationOptions ?? []).flatMap((option) => [option.title, option.description])
+      return [...references, ...options]
+        .filter((text): text is string => typeof text === 'string')
+        .map((text) => (text.startsWith('/') ? JSON.stringify(lookUp(text) ?? '') : text))
+    }
+    const heatWords = /chaleur|hygrom|plus lourde/i
+    const found = resultWalks('thermal-stresses', 'results-thermal-stresses').filter((walk) => !heatChosen(walk.values))
+    expect(found.length).toBeGreaterThan(0)
+    const wrong = found.flatMap(({ keys, steps }) =>
+      steps.slice(keys.indexOf('workload')).flatMap((step) =>
+        textsOf(step).filter((text) => heatWords.test(text)).map((text) => `${keys.join(' > ')}: ${step.key}: ${text.match(heatWords)?.[0]}`),
+      ),
+    )
+    expect(wrong).toEqual([])
   })
 
   it('reaches the first-aid result with a workplace and, except in a vehicle, an employee count', () => {

@@ -7,5 +7,5 @@ if (!existsSync('dist/index.html')) {
   process.exit(1)
 }
 const port = Number(process.env.PORT ?? 4173)
-const { url } = await startStaticServer({ root: 'dist', port, host: process.env.HOST ?? 'localhost' })
+const { url } = await startStaticServer({ root: 'dist', port, host: process.env.HOST ?? 'localhost', gzip: true })
 console.log(`VUDI is served on ${url.replace('127.0.0.1', 'localhost')}`)

@@ -1,8 +1,9 @@
 // Serves the web build the way its host is expected to: files as they are,
 // a folder's index.html, and "200.html" for any other address.
 import { createServer } from 'node:http'
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -36,12 +37,17 @@ export function resolveFile(root, urlPath) {
   return null
 }
 
+/** Types worth compressing: text, which gzip shrinks several times over. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest'])
+
 /**
  * Starts the server. `overrides` maps an address to a text served in place of
- * the file (tests use it for the runtime configuration).
+ * the file (tests use it for the runtime configuration). With `gzip`, text
+ * files go out gzip-compressed to clients that accept it, as a web host sends them.
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', overrides = {} }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', overrides = {}, gzip = false }) {
   const absoluteRoot = resolve(root)
+  const compressed = new Map()
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0]
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -67,7 +73,18 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', override
         return
       }
     }
-    res.writeHead(status, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }
+    if (gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const { mtimeMs } = statSync(file)
+      let entry = compressed.get(file)
+      if (!entry || entry.mtimeMs !== mtimeMs) {
+        entry = { mtimeMs, body: gzipSync(readFileSync(file)) }
+        compressed.set(file, entry)
+      }
+      res.writeHead(status, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': entry.body.length })
+      return res.end(req.method === 'HEAD' ? undefined : entry.body)
+    }
+    res.writeHead(status, headers)
     if (req.method === 'HEAD') return res.end()
     createReadStream(file).pipe(res)
   })

@@ -26,6 +26,13 @@ export interface BackendOptions {
    * for the client, readable without a token through a signature in the address).
    */
   fileAddresses?: 'absolute' | 'path' | 'signed-other-host'
+  /**
+   * Whether an `UpdateReport` made from an older version than the row's (its
+   * record's `lastSyncTimestamp` below the row's) is refused with
+   * "REPORT_CONFLICT" unless it carries `forceUpdate`. Off, the backend takes
+   * every update, so a test can play a device overwriting what it never saw.
+   */
+  refuseStaleUpdates?: boolean
 }
 
 export interface AccountSeed {
@@ -174,6 +181,7 @@ export class BackendState {
       errorCodeStyle: options.errorCodeStyle ?? 'code',
       anonymousSend: options.anonymousSend ?? true,
       fileAddresses: options.fileAddresses ?? 'absolute',
+      refuseStaleUpdates: options.refuseStaleUpdates ?? true,
     }
   }
 
@@ -184,6 +192,15 @@ export class BackendState {
   /** The backend's time as whole Unix seconds, the unit of every `lastSyncTimestamp`. */
   nowSeconds(): number {
     return Math.floor(this.now() / 1000)
+  }
+
+  /**
+   * The time a write stamps on a row: the server's seconds, and always after
+   * the row's previous time, so that two writes within one second stay
+   * ordered and a device can tell that a row changed since it last saw it.
+   */
+  stampAfter(previous: number | null | undefined): number {
+    return Math.max(this.nowSeconds(), (previous ?? 0) + 1)
   }
 
   /** Forgets everything (accounts included); options stay. */

@@ -13,9 +13,19 @@ export interface Seen {
   problem: string | null
 }
 
-/** Reads whether the element is fully laid out in the viewport and topmost at its centre. */
-export async function seen(locator: Locator): Promise<Seen> {
-  return locator.evaluate((el) => {
+export interface SeenOptions {
+  /**
+   * Also require the element to be topmost across its whole width (its left
+   * and right ends and the points between, on its middle line; for a text,
+   * where its letters are), not only at its centre: a title whose first
+   * letters sit under a button is not seen.
+   */
+  whole?: boolean
+}
+
+/** Reads whether the element is fully laid out in the viewport and topmost at its centre (or across its width). */
+export async function seen(locator: Locator, options: SeenOptions = {}): Promise<Seen> {
+  return locator.evaluate((el, whole) => {
     const rect = el.getBoundingClientRect()
     const box = { x: rect.x, y: rect.y, width: rect.width, height: rect.height }
     const style = getComputedStyle(el)
@@ -23,34 +33,51 @@ export async function seen(locator: Locator): Promise<Seen> {
     if (style.visibility === 'hidden' || Number(style.opacity) === 0) return { box, problem: 'is hidden or transparent' }
     const vw = window.innerWidth
     const vh = window.innerHeight
-    // Half a pixel of rounding is tolerated at each edge.
-    if (rect.left < -0.5 || rect.top < -0.5 || rect.right > vw + 0.5 || rect.bottom > vh + 0.5) {
+    // Rounding of less than a pixel is tolerated at each edge (the kit slides rows by fractional amounts).
+    if (rect.left <= -1 || rect.top <= -1 || rect.right >= vw + 1 || rect.bottom >= vh + 1) {
       return { box, problem: `lies outside the ${vw} × ${vh} viewport (${Math.round(rect.left)}, ${Math.round(rect.top)}, ${Math.round(rect.right)}, ${Math.round(rect.bottom)})` }
     }
+    const describe = (node: Element) =>
+      node.tagName.toLowerCase() + (node.id ? `#${node.id}` : '') + (node.classList.length ? '.' + [...node.classList].join('.') : '')
     const cx = rect.left + rect.width / 2
     const cy = rect.top + rect.height / 2
     const top = document.elementFromPoint(cx, cy)
     if (!top) return { box, problem: 'has nothing at its centre' }
-    if (top !== el && !el.contains(top)) {
-      const describe = (node: Element) =>
-        node.tagName.toLowerCase() + (node.id ? `#${node.id}` : '') + (node.classList.length ? '.' + [...node.classList].join('.') : '')
-      return { box, problem: `is covered at its centre by ${describe(top)}` }
+    if (top !== el && !el.contains(top)) return { box, problem: `is covered at its centre by ${describe(top)}` }
+    if (whole) {
+      // A text is read where its letters are: a title's box may reach further than its text.
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const text = range.getBoundingClientRect()
+      const left = text.width > 0 ? Math.max(rect.left, text.left) : rect.left
+      const right = text.width > 0 ? Math.min(rect.right, text.right) : rect.right
+      const width = right - left
+      const inset = Math.min(2, width / 4)
+      for (const [where, x] of [
+        ['left end', left + inset],
+        ['first quarter', left + width / 4],
+        ['last quarter', left + (width * 3) / 4],
+        ['right end', right - inset],
+      ] as const) {
+        const over = document.elementFromPoint(x, cy)
+        if (over && over !== el && !el.contains(over)) return { box, problem: `is covered at its ${where} by ${describe(over)}` }
+      }
     }
     return { box, problem: null }
-  })
+  }, options.whole ?? false)
 }
 
 /** Waits until the element is in the viewport and topmost at its centre (lets slides and sheets finish moving). */
-export async function expectSeen(locator: Locator, timeout = 5000): Promise<void> {
+export async function expectSeen(locator: Locator, timeout = 5000, options: SeenOptions = {}): Promise<void> {
   await locator.first().waitFor({ state: 'attached', timeout })
   const target = locator.first()
   let last: Seen | undefined
   const deadline = Date.now() + timeout
   for (;;) {
-    last = await seen(target)
+    last = await seen(target, options)
     if (!last.problem) {
       // Stable across two frames: an element still sliding is not yet seen.
-      const again = await seen(target)
+      const again = await seen(target, options)
       if (!again.problem && Math.abs(again.box.x - last.box.x) < 0.5 && Math.abs(again.box.y - last.box.y) < 0.5) return
     }
     if (Date.now() > deadline) break
@@ -145,18 +172,39 @@ export async function scrollUntilSeen(locator: Locator, area?: Locator, maxSteps
   const page = locator.page()
   const size = page.viewportSize() ?? { width: 390, height: 844 }
   let point = { x: size.width / 2, y: size.height / 2 }
+  let step = 300
   if (area) {
     const { box } = await seen(area.first())
     point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // A short area (a list in a sheet or a popover) scrolls by less than its
+    // height, or the element would jump over it.
+    step = Math.min(step, Math.max(40, Math.floor(box.height * 0.6)))
   }
   await locator.first().waitFor({ state: 'attached' })
   for (let i = 0; i < maxSteps; i += 1) {
     const result = await seen(locator.first())
     if (!result.problem) return
-    const below = result.box.y + result.box.height / 2 > size.height / 2
-    await page.mouse.move(point.x, point.y)
-    await page.mouse.wheel(0, below ? 300 : -300)
-    await page.waitForTimeout(80)
+    const { x, y, width, height } = result.box
+    // What lies above or below the window or the area, or sits under a bar,
+    // is scrolled towards the area's middle; what lies beside the window (a
+    // page or a step still sliding in) is waited for.
+    const scroll = height > 0 && x > -1 && x + width < size.width + 1
+    if (scroll) {
+      await page.mouse.move(point.x, point.y)
+      await page.mouse.wheel(0, y + height / 2 > point.y ? step : -step)
+    }
+    await page.waitForTimeout(scroll ? 80 : 150)
   }
-  await expectSeen(locator, 500)
+  await expectSeen(locator, 2000)
+}
+
+/**
+ * Taps an element the way a user gets to it: when it is below or above the
+ * fold, the page is first scrolled with the mouse wheel (over `area`, or the
+ * middle of the window) until it is seen, then tapped.
+ */
+export async function reachAndTap(locator: Locator, area?: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'attached' })
+  if ((await seen(locator.first())).problem) await scrollUntilSeen(locator, area)
+  await tap(locator)
 }

@@ -11,6 +11,7 @@ import {
   type ApiClient,
   type ApiClientStore,
 } from './apiClient'
+import { KEPT_FOR_OTHER_ACCOUNT_NOTICE } from './deviceDataOwner'
 import { createGraphqlClient } from './graphqlClient'
 import { apiClientPlugin, REFRESH_INTERVAL_MS } from './apiClientPlugin'
 import type { AppContext } from '@/app/startup/types'
@@ -201,7 +202,7 @@ describe('login', () => {
       authorization: null,
     })
     expect(requestsTo('/graphql')[0]).toMatchObject({ authorization: 'Bearer tok-1' })
-    expect(auth()).toEqual({ isLoggedIn: true, token: 'tok-1', refreshToken: 'ref-1', fullname: 'Ada Roy' })
+    expect(auth()).toEqual({ isLoggedIn: true, token: 'tok-1', refreshToken: 'ref-1', fullname: 'Ada Roy', profileId: 'p1', dataOwnerId: 'p1' })
     expect(notices).toEqual([{ text: LOGIN_SUCCESS_NOTICE, cssClass: 'color-theme-green' }])
     await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(1))
     expect(router.navigate).toHaveBeenCalledWith('/rapports')
@@ -250,6 +251,73 @@ describe('login', () => {
     expect(sync).not.toHaveBeenCalled()
   })
 
+  describe('on a device holding the data of another account', () => {
+    let choice: 'remove' | 'keep'
+    let dialogs: { title: string; text: string; buttons: { text: string; onClick(): void }[] }[]
+
+    function clientWithDialog(): ApiClient {
+      const graphql = createGraphqlClient(BACKEND, () => auth().token, fakeFetch)
+      const dialog = {
+        create: (params: (typeof dialogs)[number]) => ({
+          open() {
+            dialogs.push(params)
+            params.buttons[choice === 'remove' ? 0 : 1]!.onClick()
+          },
+        }),
+      }
+      return createApiClient({
+        store: store as unknown as ApiClientStore,
+        backendUrl: BACKEND,
+        graphql: () => graphql,
+        getUiKit: () => async (name?: string) =>
+          name === 'preloader' ? preloader : name === 'router' ? router : name === 'dialog' ? dialog : undefined,
+        readStoredFile: async () => '',
+        syncAccountData: () => sync,
+        fetch: fakeFetch,
+        logger,
+      })
+    }
+
+    beforeEach(() => {
+      dialogs = []
+      routes['POST /account/get-token'] = () => json(200, { token: 'tok-1', refreshToken: 'ref-1' })
+      routes['POST /graphql'] = profile('Roy')
+      store.commit('auth/setDataOwnerId', 'p-other')
+      store.commit('auth/setFullname', 'Autre Personne')
+      store.commit('reports/addReport', { id: 'theirs' })
+    })
+
+    it('asks first; declined, logs out again and keeps their data, with nothing synchronised', async () => {
+      choice = 'keep'
+      await clientWithDialog().login('ada@example.org', 'Secret-pass-01')
+      expect(dialogs).toHaveLength(1)
+      expect(dialogs[0]!.buttons.map((button) => button.text)).toEqual(['Retirer de l&#39;appareil', 'Annuler'])
+      expect(auth()).toMatchObject({ isLoggedIn: false, token: null, fullname: 'Autre Personne', dataOwnerId: 'p-other', profileId: null })
+      expect(reportsList()).toEqual([{ id: 'theirs' }])
+      expect(notices).toEqual([{ text: KEPT_FOR_OTHER_ACCOUNT_NOTICE, cssClass: 'color-grey-medium' }])
+      expect(sync).not.toHaveBeenCalled()
+      expect(router.navigate).not.toHaveBeenCalled()
+      expect(store.getters['auth/getOwnsDeviceData']).toBe(false)
+    })
+
+    it('removes their data when the user agrees, then logs in as usual', async () => {
+      choice = 'remove'
+      await clientWithDialog().login('ada@example.org', 'Secret-pass-01')
+      expect(reportsList()).toEqual([])
+      expect(auth()).toMatchObject({ isLoggedIn: true, dataOwnerId: 'p1', profileId: 'p1', fullname: 'Ada Roy' })
+      await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(1))
+      expect(router.navigate).toHaveBeenCalledWith('/rapports')
+    })
+
+    it('asks nothing when the data is the same account’s', async () => {
+      store.commit('auth/setDataOwnerId', 'p1')
+      await clientWithDialog().login('ada@example.org', 'Secret-pass-01')
+      expect(dialogs).toEqual([])
+      expect(reportsList()).toEqual([{ id: 'theirs' }])
+      expect(auth()).toMatchObject({ isLoggedIn: true, profileId: 'p1' })
+    })
+  })
+
   it('the profile is asked from the network, not the cache', async () => {
     routes['POST /account/get-token'] = () => json(200, { token: 'tok-1', refreshToken: 'ref-1' })
     routes['POST /graphql'] = profile('Roy')
@@ -260,15 +328,57 @@ describe('login', () => {
   })
 })
 
+describe('a request refused for an expired token', () => {
+  const unauthenticated = () => json(200, { data: null, errors: [{ message: 'expired', extensions: { code: 'UNAUTHENTICATED' } }] })
+
+  it('renews the token once, through the refresh in flight, and sends the GraphQL request again once', async () => {
+    const client = makeClient()
+    const graphql = createGraphqlClient(BACKEND, () => auth().token, fakeFetch, () => client.refresh())
+    await logIn(client)
+    routes['POST /account/refresh'] = () => json(200, { token: 'tok-2', refreshToken: 'ref-2' })
+    routes['POST /graphql'] = (request) => (request.authorization === 'Bearer tok-2' ? graphqlData({ me: { id: 'u1' } }) : unauthenticated())
+    const [first, second] = await Promise.all([
+      graphql.query('query GetMe { me { id } }', {}).toPromise(),
+      graphql.mutation('mutation M { m }', {}).toPromise(),
+    ])
+    expect(first.data).toEqual({ me: { id: 'u1' } })
+    expect(second.data).toEqual({ me: { id: 'u1' } })
+    expect(requestsTo('/account/refresh')).toHaveLength(1)
+    expect(requestsTo('/graphql').map((request) => request.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-1', 'Bearer tok-2', 'Bearer tok-2'])
+  })
+
+  it('gives the refusal back when the refresh brings no new token, without a second try', async () => {
+    const client = makeClient()
+    const graphql = createGraphqlClient(BACKEND, () => auth().token, fakeFetch, () => client.refresh())
+    await logIn(client)
+    routes['POST /account/refresh'] = () => json(401, { type: 'app:account:refresh:invalid' })
+    routes['POST /graphql'] = unauthenticated
+    const result = await graphql.query('query GetMe { me { id } }', {}).toPromise()
+    expect(result.error?.graphQLErrors[0]?.extensions?.code).toBe('UNAUTHENTICATED')
+    expect(requestsTo('/graphql')).toHaveLength(1)
+    expect(auth().isLoggedIn).toBe(false)
+  })
+
+  it('renews the token and sends a REST request refused with 401 again once', async () => {
+    files.set('files/reports/r1/photos/p1', btoa('abc'))
+    const client = await logIn()
+    routes['POST /account/refresh'] = () => json(200, { token: 'tok-2', refreshToken: 'ref-2' })
+    routes['POST /upload/image'] = (request) => (request.authorization === 'Bearer tok-2' ? json(200, { fileId: 'blob-2' }) : json(401, { type: 'expired' }))
+    expect(await client.uploadFile('files/reports/r1/photos/p1', { format: 'jpeg' })).toBe('blob-2')
+    expect(requestsTo('/upload/image').map((request) => request.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2'])
+  })
+})
+
 describe('logout', () => {
   it('clears the user data on the device and sends nothing', async () => {
     const client = await logIn()
+    store.commit('auth/setDataOwnerId', 'p1')
     const commit = vi.spyOn(store, 'commit')
     const dispatch = vi.spyOn(store, 'dispatch')
     vi.spyOn(console, 'error').mockImplementation(() => {})
     ;(store.state as { networkStatus: { connected: boolean } }).networkStatus.connected = false
     await client.logout()
-    expect(auth()).toMatchObject({ isLoggedIn: false, token: null, fullname: 'Ada Roy' })
+    expect(auth()).toMatchObject({ isLoggedIn: false, token: null, fullname: 'Ada Roy', dataOwnerId: null })
     expect(reportsList()).toEqual([])
     expect(commit).toHaveBeenCalledWith('bookmarks/clearAllBookmarks')
     expect(dispatch).toHaveBeenCalledWith('files/clearAllFiles')

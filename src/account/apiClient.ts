@@ -2,9 +2,10 @@ import type { GetUiKit } from '@/app/bridges/uiKit'
 import type { TokenPair } from '@/store/auth'
 import { base64ToBytes, bytesToBase64 } from './base64'
 import { runMutation, runQuery, type GraphqlClient } from './graphqlClient'
-import { HttpError, createHttpClient, type HttpClient } from './httpClient'
+import { HttpError, createHttpClient, type HttpClient, type HttpReply, type HttpRequest } from './httpClient'
 import { GetUserProfile, ResendConfirmationEmail } from './operations'
-import { NOTICE_GREEN as GREEN, NOTICE_RED as RED } from '@/store/notifications'
+import { NOTICE_GREEN as GREEN, NOTICE_GREY as GREY, NOTICE_RED as RED } from '@/store/notifications'
+import { KEPT_FOR_OTHER_ACCOUNT_NOTICE, askToRemoveOtherAccountData, belongsToAnotherAccount } from './deviceDataOwner'
 
 export const LOGIN_SUCCESS_NOTICE = 'Vous avez bien été connecté à votre compte.'
 export const BAD_CREDENTIALS_NOTICE = "Le mot de passe ou le courriel n'est pas valide."
@@ -53,7 +54,8 @@ export interface UploadOptions {
 
 export interface ApiClient {
   getStatus(): Promise<unknown>
-  sendReport(payload: unknown): Promise<unknown>
+  /** A `signal` that aborts ends the request as a failure. */
+  sendReport(payload: unknown, options?: { signal?: AbortSignal }): Promise<unknown>
   login(email: string, password: string): Promise<void>
   logout(): Promise<void>
   refresh(): Promise<void>
@@ -157,6 +159,15 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
     }
   }
 
+  /** Removes the favourites, the reports and the photos (records and files) from the device. */
+  function clearDeviceData(): void {
+    store.commit('bookmarks/clearAllBookmarks')
+    store.commit('reports/clearAllReports')
+    void Promise.resolve(store.dispatch('files/clearAllFiles')).catch((error) =>
+      logger.error(`Removing the files failed: ${describeFailure(error)}`),
+    )
+  }
+
   // One refresh at a time: a call made while one waits shares its outcome.
   let refreshing: Promise<void> | null = null
 
@@ -181,15 +192,42 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
     else await store.dispatch('auth/logout')
   }
 
+  /**
+   * A request that carries the user's token: refused for it (status 401), the
+   * token is renewed once through the single refresh in flight and the request
+   * is sent again once with the new one.
+   */
+  async function authorizedRequest(request: HttpRequest): Promise<HttpReply> {
+    const sentWith = heldPair().token
+    try {
+      return await http.request(request)
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.status !== 401 || !sentWith || !http.isUnderBackend(request.address)) throw error
+      await refresh()
+      const renewed = heldPair().token
+      if (!renewed || renewed === sentWith) throw error
+      return http.request(request)
+    }
+  }
+
+  function refresh(): Promise<void> {
+    refreshing ??= refreshOnce()
+      .catch((error) => logger.error(`Token refresh failed: ${describeFailure(error)}`))
+      .finally(() => {
+        refreshing = null
+      })
+    return refreshing
+  }
+
   return {
     async getStatus() {
       return (await http.request({ method: 'GET', address: 'api/status' })).body
     },
 
-    async sendReport(payload) {
+    async sendReport(payload, options) {
       return withPreloader(async () => {
         try {
-          return (await http.request({ method: 'POST', address: 'api/report/send', json: payload })).body
+          return (await authorizedRequest({ method: 'POST', address: 'api/report/send', json: payload, signal: options?.signal })).body
         } catch {
           return null
         }
@@ -203,9 +241,24 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
         const reply = await http.request({ method: 'POST', address: 'account/get-token', json: { username: email, password } })
         const pair = tokenPairOf(reply.body)
         if (!pair) throw new Error('The login reply holds no token pair')
+        // Until its profile is read, the account is not known: data of another one stays back.
+        store.commit('auth/setProfileId', null)
         await store.dispatch('auth/login', pair)
 
         const profile = (await runQuery(graphql(), GetUserProfile, {}, { noCache: true })).me?.profile
+        const profileId = typeof profile?.id === 'string' && profile.id ? profile.id : null
+        if (belongsToAnotherAccount(store.getters['auth/getDataOwnerId'] as string | null, profileId, store.state)) {
+          preloader?.hide()
+          if (!(await askToRemoveOtherAccountData(deps.getUiKit()))) {
+            await store.dispatch('auth/logout')
+            void notify(KEPT_FOR_OTHER_ACCOUNT_NOTICE, GREY)
+            return
+          }
+          preloader?.show()
+          clearDeviceData()
+        }
+        store.commit('auth/setDataOwnerId', profileId)
+        store.commit('auth/setProfileId', profileId)
         if (profile?.lastName) store.commit('auth/setFullname', `${profile.firstName ?? ''} ${profile.lastName}`)
 
         void notify(LOGIN_SUCCESS_NOTICE, GREEN)
@@ -231,22 +284,12 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
     async logout() {
       await withPreloader(async () => {
         await store.dispatch('auth/logout')
-        store.commit('bookmarks/clearAllBookmarks')
-        store.commit('reports/clearAllReports')
-        void Promise.resolve(store.dispatch('files/clearAllFiles')).catch((error) =>
-          logger.error(`Removing the files failed: ${describeFailure(error)}`),
-        )
+        clearDeviceData()
+        store.commit('auth/setDataOwnerId', null)
       })
     },
 
-    refresh() {
-      refreshing ??= refreshOnce()
-        .catch((error) => logger.error(`Token refresh failed: ${describeFailure(error)}`))
-        .finally(() => {
-          refreshing = null
-        })
-      return refreshing
-    },
+    refresh,
 
     async uploadFile(path, options = {}) {
       if (!path) return undefined
@@ -255,7 +298,7 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       const bytes = base64ToBytes(await deps.readStoredFile(path))
       const form = new FormData()
       form.append('file', new Blob([bytes], { type: contentType }), path.split('/').pop() || 'file')
-      const reply = await http.request({ method: 'POST', address, form })
+      const reply = await authorizedRequest({ method: 'POST', address, form })
       if (reply.status === 200) {
         const fileId = (reply.body as { fileId?: unknown } | null)?.fileId
         if (typeof fileId === 'string' || typeof fileId === 'number') return String(fileId)
@@ -266,7 +309,7 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
 
     async downloadFile(address) {
       if (!address) return undefined
-      const reply = await http.request({ method: 'GET', address, reply: 'bytes' })
+      const reply = await authorizedRequest({ method: 'GET', address, reply: 'bytes' })
       if (reply.status !== 200) return null
       return bytesToBase64(reply.body as Uint8Array)
     },

@@ -44,38 +44,82 @@ export function createGraphqlClient(
   backendUrl: string,
   readToken: () => string | null,
   fetchFunction?: typeof fetch,
+  /** Renews the access token (the single refresh in flight); a request refused for its token is then sent again once. */
+  renewToken?: () => Promise<unknown>,
 ): GraphqlClient {
-  let client: Promise<Client> | undefined
+  let client: Promise<{ urql: Client; createRequest: typeof import('@urql/core').createRequest }> | undefined
   const load = () =>
-    (client ??= import('@urql/core').then(
-      ({ Client: UrqlClient, cacheExchange, fetchExchange }) =>
-        new UrqlClient({
-          url: `${backendUrl}graphql`,
-          fetch: fetchFunction,
-          exchanges: [cacheExchange, fetchExchange],
-          // Account data must not land in the service worker's cache of GET replies.
-          preferGetMethod: false,
-          fetchOptions: () => {
-            const token = readToken()
-            return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
-          },
-        }),
-    ))
+    (client ??= import('@urql/core').then(({ Client: UrqlClient, cacheExchange, fetchExchange, createRequest }) => ({
+      createRequest,
+      urql: new UrqlClient({
+        url: `${backendUrl}graphql`,
+        fetch: fetchFunction,
+        exchanges: [cacheExchange, fetchExchange],
+        // Account data must not land in the service worker's cache of GET replies.
+        preferGetMethod: false,
+        fetchOptions: () => {
+          const token = readToken()
+          return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
+        },
+      }),
+    })))
   const later = <Data, Variables extends AnyVariables>(
-    run: (urql: Client) => Pending<Data, Variables>,
-  ): Pending<Data, Variables> => ({ toPromise: () => load().then((urql) => run(urql).toPromise()) })
+    run: (loaded: Awaited<ReturnType<typeof load>>, retry: boolean) => Pending<Data, Variables>,
+  ): Pending<Data, Variables> => ({
+    async toPromise() {
+      const loaded = await load()
+      const sentWith = readToken()
+      const result = await run(loaded, false).toPromise()
+      if (!renewToken || !sentWith || !refusedForItsToken(result)) return result
+      await renewToken()
+      const renewed = readToken()
+      if (!renewed || renewed === sentWith) return result
+      return run(loaded, true).toPromise()
+    },
+  })
   return {
     query: (document, variables, context) =>
-      later((urql) => urql.query(document as DocumentInput<never, never>, variables as never, context) as never),
+      later(({ urql }, retry) =>
+        urql.query(
+          document as DocumentInput<never, never>,
+          variables as never,
+          // The refused reply must not be answered again from the cache.
+          retry ? { ...context, requestPolicy: 'network-only' } : context,
+        ) as never,
+      ),
     mutation: (document, variables, context) =>
-      later((urql) => urql.mutation(document as DocumentInput<never, never>, variables as never, context) as never),
+      later(({ urql, createRequest }) => {
+        // Keyed by the document alone: mutations are never cached and their
+        // replies are told apart by instance, while keying them by their
+        // variables would walk a whole report's text once more for a hash.
+        const request = { ...createRequest(document as DocumentInput<never, never>, undefined), variables }
+        return urql.executeMutation(request as never, context) as never
+      }),
   }
 }
+
+/** A reply refused because the access token is no longer accepted (expired, or revoked). */
+export function refusedForItsToken(result: {
+  error?: { graphQLErrors?: { extensions?: Record<string, unknown> }[]; response?: { status?: number } }
+}): boolean {
+  const error = result.error
+  if (!error) return false
+  if (error.response?.status === 401) return true
+  return (error.graphQLErrors ?? []).some((graphqlError) => {
+    const extensions = graphqlError.extensions ?? {}
+    const codes = Array.isArray(extensions.codes) ? extensions.codes : []
+    return extensions.code === UNAUTHENTICATED || codes.includes(UNAUTHENTICATED)
+  })
+}
+
+const UNAUTHENTICATED = 'UNAUTHENTICATED'
 
 /** Places one GraphQL client on the application object. */
 export const graphqlClient: StartupService = (context) => {
   const auth = () => (context.store.state as { auth: AuthState }).auth
-  context.app.graphqlClient = createGraphqlClient(context.$config.backendUrl, () => auth().token)
+  // The REST client starts later; its refresh is looked up when a request is refused.
+  const renewToken = async () => (context.$apiClient as { refresh?: () => Promise<void> } | undefined)?.refresh?.()
+  context.app.graphqlClient = createGraphqlClient(context.$config.backendUrl, () => auth().token, undefined, renewToken)
 }
 
 export interface QueryOptions {

@@ -15,6 +15,8 @@ export interface HttpRequest {
   form?: FormData
   /** How the reply body is read; JSON (or text when it is not JSON) by default. */
   reply?: ReplyKind
+  /** Aborting it ends the request as one without a reply. */
+  signal?: AbortSignal
 }
 
 export interface HttpReply {
@@ -109,7 +111,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
     let response: Response
     try {
-      response = await doFetch(href, { method: req.method, headers, body })
+      response = await doFetch(href, { method: req.method, headers, body, signal: req.signal })
     } catch {
       return fail(0, null)
     }

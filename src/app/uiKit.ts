@@ -87,7 +87,8 @@ export const uiKitElements: [string, Component][] = [
 
 /** Form and card elements, which no first screen draws, load on first use. */
 export const lazyUiKitElements: [string, () => Promise<{ default: Component }>][] = [
-  ['f7-list-input', withKitModule('input', () => import('framework7-vue/components/list-input.js'))],
+  // The kit's list input, with its label tied to the field (kit/LabelledListInput.vue).
+  ['f7-list-input', withKitModule('input', () => import('./kit/LabelledListInput.vue'))],
   ['f7-input', withKitModule('input', () => import('framework7-vue/components/input.js'))],
   ['f7-checkbox', withKitModule('checkbox', () => import('framework7-vue/components/checkbox.js'))],
   ['f7-radio', withKitModule('radio', () => import('framework7-vue/components/radio.js'))],
@@ -97,6 +98,7 @@ export const lazyUiKitElements: [string, () => Promise<{ default: Component }>][
   ['f7-popover', withKitModule('popover', () => import('framework7-vue/components/popover.js'))],
   ['f7-popup', withKitModule('popup', () => import('framework7-vue/components/popup.js'))],
   ['f7-card', withKitModule('card', () => import('framework7-vue/components/card.js'))],
+  ['f7-range', withKitModule('range', () => import('framework7-vue/components/range.js'))],
   ['f7-card-header', () => import('framework7-vue/components/card-header.js')],
   ['f7-card-content', () => import('framework7-vue/components/card-content.js')],
   ['f7-card-footer', () => import('framework7-vue/components/card-footer.js')],
@@ -108,5 +110,8 @@ export const lazyUiKitElements: [string, () => Promise<{ default: Component }>][
 /** Registers the kit's elements (f7-page, f7-navbar…) on the root. */
 export function installUiKit(app: App): void {
   for (const [name, component] of uiKitElements) app.component(name, component)
-  for (const [name, loader] of lazyUiKitElements) app.component(name, defineAsyncComponent(loader))
+  // A loader keeps the element's name: the kit's list tells its rows (list
+  // inputs, list buttons) from other content by that name and puts only rows
+  // inside its <ul>.
+  for (const [name, loader] of lazyUiKitElements) app.component(name, Object.assign(defineAsyncComponent(loader), { name }))
 }

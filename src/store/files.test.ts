@@ -335,6 +335,8 @@ describe('the pull of all photos', () => {
     await t.store.dispatch('files/downloadFileData', t.files()[0])
     expect(t.files()[0]!.existOnDevice).toBe(false)
     expect(t.platform.files.size).toBe(0)
+    // Each download asks the network: an address from the cache may be stale.
+    expect(t.sent('GetFile')[0]!.requestPolicy).toBe('network-only')
   })
 
   it('changes nothing when the download is not answered with the bytes', async () => {

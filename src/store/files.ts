@@ -249,7 +249,8 @@ const files: StoreModule<FilesState> = {
     /** Downloads a photo from the address the backend gives for it and stores it. */
     async downloadFileData(this: object, context: Context, record: FileRecord) {
       if (!record || !hasConsistentPath(record)) return
-      const reply = await runQuery(graphqlOf(this), GetFile, { id: record.path })
+      // Asked from the network: a cached address may have expired or been replaced.
+      const reply = await runQuery(graphqlOf(this), GetFile, { id: record.path }, { noCache: true })
       const data = await apiClientOf(this).downloadFile(reply.file?.url)
       if (!data) return
       // Archived or dropped while it was downloading: the photo is not to be kept.

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { StoreModule } from './types'
 import {
   areAllCompleted,
@@ -26,8 +27,7 @@ import {
   type SubSectionRef,
 } from '@/reports/data/answerStorage'
 import { pushTimersFor } from '@/reports/data/pushTimers'
-import { pullReports, pushReport, retrieveReport } from '@/reports/data/sync/reportSync'
-import { secondsOf } from '@/reports/data/sync/syncRules'
+import { canSync, secondsOf } from '@/reports/data/sync/syncRules'
 import {
   countFilteredReports,
   filterReports,
@@ -58,6 +58,9 @@ import type {
   SyncStatus,
 } from '@/reports/data/types'
 
+/** The synchronisation with the account loads with its first use: nothing of it runs while logged out or offline. */
+const reportSync = () => import('@/reports/data/sync/reportSync')
+
 export interface ReportsState {
   formatVersion: number
   reports: Report[]
@@ -84,9 +87,14 @@ function newId(): string {
   return crypto.randomUUID()
 }
 
+/**
+ * The stored record of that id, reactive so that changes made to it show. The
+ * search runs on the plain list: the reactive one would wrap every record it passes.
+ */
 function findAny(state: ReportsState, id: string | undefined): Report | undefined {
   if (!id) return undefined
-  return state.reports.find((report) => report?.id === id)
+  const index = toRaw(state.reports).findIndex((report) => report?.id === id)
+  return index < 0 ? undefined : state.reports[index]
 }
 
 function isLoggedIn(rootState: Record<string, unknown>, rootGetters: Record<string, unknown>): boolean {
@@ -507,18 +515,20 @@ const reports: StoreModule<ReportsState> = {
     },
 
     /** Push of one report: created, updated or deleted on the account; skipped while logged out or offline. */
-    syncReport(this: object, context: ActionContext, report: Report) {
-      return pushReport(this, context, report)
+    async syncReport(this: object, context: ActionContext, report: Report) {
+      if (!canSync(context.rootGetters)) return
+      return (await reportSync()).queueReportPush(this, context, report)
     },
 
     /** Pull of all reports of the account, then the push of every local one. */
-    syncReports(this: object, context: ActionContext) {
-      return pullReports(this, context)
+    async syncReports(this: object, context: ActionContext) {
+      if (!canSync(context.rootGetters)) return
+      return (await reportSync()).pullReports(this, context)
     },
 
     /** Fetches one report whole from the account; a failed request rejects to the caller. */
-    retrieveReportDataFromAccount(this: object, context: ActionContext, payload: { reportId: string; temporarily: boolean }) {
-      return retrieveReport(this, context, payload)
+    async retrieveReportDataFromAccount(this: object, context: ActionContext, payload: { reportId: string; temporarily: boolean }) {
+      return (await reportSync()).retrieveReport(this, context, payload)
     },
   },
 }

@@ -1,5 +1,6 @@
 import type { StoreModule } from './types'
 import type { GetUiKit } from '@/app/bridges/uiKit'
+import { showStepTab } from '@/app/kit/showTab'
 import type { ContentFunction } from '@/themes/content/contentQuery'
 import {
   contentQueryPath,
@@ -11,7 +12,8 @@ import {
   stepTarget,
   withStepDefaults,
 } from '@/themes/steps/stepTree'
-import { STEP_TEXT_FIELDS, type PushedStep, type StepReference } from '@/themes/steps/stepTypes'
+import { loadStepTexts } from '@/themes/steps/stepTexts'
+import type { PushedStep, StepReference } from '@/themes/steps/stepTypes'
 
 export interface SubjectStepsState {
   /** The path walked so far; the last step is the current one. */
@@ -31,10 +33,6 @@ export const STEP_TRANSITION_DELAY = 300
 export interface NavigateToPayload {
   step?: StepReference | null
   initial?: boolean
-}
-
-interface TabModule {
-  show(selector: string): unknown
 }
 
 interface Router {
@@ -82,32 +80,6 @@ async function resolveStep(services: EngineServices, target: ReturnType<typeof s
   return stepFromDocument(await services.content(contentQueryPath(target.path)).fetch())
 }
 
-/**
- * Turns the step's texts into displayable content, one after the other. A
- * content path that names no document leaves its field without a value.
- */
-async function loadStepTexts(step: Record<string, unknown>, services: EngineServices): Promise<void> {
-  for (const field of STEP_TEXT_FIELDS) {
-    const text = step[field]
-    if (typeof text !== 'string' || text === '') continue
-    if (!services.getContent) throw new Error('The content service is unavailable')
-    const display = await services.getContent(text)
-    if (display === undefined || display === null) delete step[field]
-    else step[field] = display
-  }
-}
-
-/** Shows a tab of the theme page; the screen simply stays put when the kit cannot. */
-async function showTab(services: EngineServices, selector: string): Promise<void> {
-  if (!services.getUiKit) return
-  try {
-    const tab = (await services.getUiKit('tab')) as TabModule
-    tab.show(selector)
-  } catch (error) {
-    console.error('Step tab could not be shown:', error)
-  }
-}
-
 /** Rewrites the page's address without loading a page; `rewrite` gives null to keep it. */
 async function rewriteAddress(services: EngineServices, rewrite: (path: string) => string | null): Promise<void> {
   if (!services.getUiKit) return
@@ -129,6 +101,8 @@ async function rewriteAddress(services: EngineServices, rewrite: (path: string) 
  * beside the state, which holds plain records only.
  */
 const latestChoice = new WeakMap<object, object>()
+
+const STEP_TAB_FAILURE = 'Step tab could not be shown'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -199,7 +173,7 @@ const subjectSteps: StoreModule<SubjectStepsState> = {
       let step: Omit<PushedStep, 'totalOfSteps'> | undefined
       try {
         step = withStepDefaults(await resolveStep(services, target))
-        await loadStepTexts(step as Record<string, unknown>, services)
+        await loadStepTexts(step as Record<string, unknown>, services.getContent)
       } catch (error) {
         // The walk stays as it was; the user can simply choose again.
         console.error('Step could not be loaded:', error)
@@ -218,7 +192,7 @@ const subjectSteps: StoreModule<SubjectStepsState> = {
       commit('pushStep', { ...step, totalOfSteps: state.totalOfSteps })
       commit('updateStepProgress', state.stepProgress + 1)
       const current = getters.currentStep as PushedStep
-      await showTab(services, stepTabSelector(current.key))
+      await showStepTab(this, stepTabSelector(current.key), STEP_TAB_FAILURE)
       if (step.alert) await dispatch('modal/openModal', { content: step.alert, class: 'alert' }, { root: true })
       const segment = step.urlAppend
       if (typeof segment === 'string' && segment !== '') {
@@ -235,7 +209,7 @@ const subjectSteps: StoreModule<SubjectStepsState> = {
       commit('freezeStepBack', true)
       commit('updateStepProgress', state.stepProgress - 1)
       const walk = state.steps
-      await showTab(services, stepTabSelector(previous.key))
+      await showStepTab(this, stepTabSelector(previous.key), STEP_TAB_FAILURE)
       void wait(STEP_TRANSITION_DELAY).then(async () => {
         // A walk reset during the animation is not touched.
         if (state.steps !== walk) return
@@ -253,11 +227,10 @@ const subjectSteps: StoreModule<SubjectStepsState> = {
 
     async startOverAtSpecificKey({ state, getters, commit }, key: string) {
       if (state.stepBackFreezed) return
-      const services = servicesOf(this)
       commit('freezeStepBack', true)
       commit('removeValue', key)
       const walk = state.steps
-      await showTab(services, stepTabSelector(key))
+      await showStepTab(this, stepTabSelector(key), STEP_TAB_FAILURE)
       void wait(STEP_TRANSITION_DELAY).then(() => {
         if (state.steps !== walk) return
         for (const later of keysAfter(state.steps, key)) {

@@ -1,4 +1,5 @@
 import type {
+  AudioPlayer,
   CalendarEvent,
   NetworkStatusReading,
   PhotoRequest,
@@ -20,6 +21,69 @@ export interface FakePlatformOptions {
 export const FAKE_PHOTO_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
+/** An audio player that plays nothing and records what it is asked. */
+export interface FakeAudioPlayer extends AudioPlayer {
+  /** Every sound loaded, in order. */
+  readonly loads: { url: string; volume: number }[]
+  readonly plays: number
+  /** Makes the next starts fail, as a platform that refuses to play. */
+  refusePlay(refuse: boolean): void
+  /** Moves the position on, as time passing while the sound plays. */
+  advance(seconds: number): void
+  /** Ends the current sound, as if it had played to its end. */
+  emitEnded(): void
+  readonly released: boolean
+}
+
+export function createFakeAudioPlayer(): FakeAudioPlayer {
+  const ended = listeners<void>()
+  const loads: { url: string; volume: number }[] = []
+  const state = { plays: 0, position: 0, paused: true, refuse: false, released: false }
+  return {
+    loads,
+    load(url, volume) {
+      loads.push({ url, volume })
+      state.position = 0
+      state.paused = true
+    },
+    async play() {
+      state.plays += 1
+      if (state.refuse) throw new DOMException('play() refused', 'NotAllowedError')
+      state.paused = false
+    },
+    pause() {
+      state.paused = true
+    },
+    get position() {
+      return state.position
+    },
+    get paused() {
+      return state.paused
+    },
+    onEnded: (handler) => ended.add(() => handler()),
+    release() {
+      state.paused = true
+      state.released = true
+    },
+    get plays() {
+      return state.plays
+    },
+    refusePlay(refuse) {
+      state.refuse = refuse
+    },
+    advance(seconds) {
+      if (!state.paused) state.position += seconds
+    },
+    emitEnded() {
+      state.paused = true
+      ended.emit()
+    },
+    get released() {
+      return state.released
+    },
+  }
+}
+
 export interface FakePlatform extends PlatformAdapters {
   emitBackButton(): void
   emitUrlOpen(url: string): void
@@ -37,6 +101,8 @@ export interface FakePlatform extends PlatformAdapters {
   /** Every preferences call in order ("migrate", "get:key", "set:key", "remove:key", "clear", "keys"). */
   readonly preferencesCalls: string[]
   readonly webElementsDefinitions: number
+  /** Every audio player created, in order. */
+  readonly audioPlayers: FakeAudioPlayer[]
   /** The in-memory stores, for assertions and for seeding. */
   readonly preferenceEntries: Map<string, string>
   readonly secureEntries: Map<string, string>
@@ -82,6 +148,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const calendarEvents: CalendarEvent[] = []
   const photoRequests: PhotoRequest[] = []
   const preferencesCalls: string[] = []
+  const audioPlayers: FakeAudioPlayer[] = []
   const counts = { exit: 0, migrations: 0, webElements: 0 }
 
   const noEntry = (path: string) => new Error(`No such file or directory: ${path}`)
@@ -194,6 +261,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return { id: platformName === 'ios' ? `event-${calendarEvents.length}` : null }
       },
     },
+    audio: {
+      createPlayer() {
+        const player = createFakeAudioPlayer()
+        audioPlayers.push(player)
+        return player
+      },
+    },
 
     emitBackButton: () => back.emit(),
     emitUrlOpen: (url) => urls.emit(url),
@@ -224,6 +298,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       return counts.webElements
     },
     browserOpens,
+    audioPlayers,
     calendarEvents,
     photoRequests,
     preferencesCalls,

@@ -186,6 +186,20 @@ describe('reports', () => {
     expect(errorCodes(await graphqlPost(backend, ops.CreateReport, { input: { reportId: 'r1', data: '{}' } }, token))).toEqual(['REPORT_DELETED'])
   })
 
+  it('refuses an update made from an older version than the row, unless forced, and keeps writes of one second ordered', async () => {
+    const token = aliceToken()
+    backend.state.addReport(ALICE.email, { id: 'r1', data: '{}', lastSyncTimestamp: seconds() })
+    const made = (base: number) => JSON.stringify({ id: 'r1', name: 'Ici', lastSyncTimestamp: base })
+    const update = (base: number, force = false) =>
+      graphqlPost(backend, ops.UpdateReport, { input: { reportId: 'r1', data: made(base), ...(force ? { forceUpdate: { value: true } } : {}) } }, token)
+    expect((await update(seconds())).data).toEqual({ updateReport: { report: { lastSyncTimestamp: seconds() + 1 } } })
+    expect(errorCodes(await update(seconds()))).toEqual(['REPORT_CONFLICT'])
+    expect((await update(seconds(), true)).data).toEqual({ updateReport: { report: { lastSyncTimestamp: seconds() + 2 } } })
+    backend.state.options.refuseStaleUpdates = false
+    expect((await update(0)).data).toEqual({ updateReport: { report: { lastSyncTimestamp: seconds() + 3 } } })
+    backend.state.options.refuseStaleUpdates = true
+  })
+
   it("keeps each account's reports apart", async () => {
     aliceToken()
     backend.state.addReport(ALICE.email, { id: 'r1', data: '{}' })

@@ -7,6 +7,13 @@ function existingReport(context: GraphqlContext, caller: Account, reportId: stri
   return row
 }
 
+/** The `lastSyncTimestamp` a pushed record holds; a record without one is not checked. */
+function baseTimeOf(data: string): number {
+  const parsed = JSON.parse(data) as { lastSyncTimestamp?: unknown } | null
+  const time = parsed && typeof parsed === 'object' ? parsed.lastSyncTimestamp : undefined
+  return typeof time === 'number' && Number.isFinite(time) ? time : Number.POSITIVE_INFINITY
+}
+
 export const reports: SchemaArea = {
   typeDefs: /* GraphQL */ `
     "A report of the account: its whole record as JSON text in data."
@@ -80,13 +87,14 @@ export const reports: SchemaArea = {
         requireJsonText(context, input.data, 'data')
         const rows = context.state.reportRows(caller.id)
         // A create sent again (its reply was lost) overwrites the same report; a deleted one stays deleted.
-        if (rows.get(input.reportId)?.isDeleted) throw codedError(context, 'REPORT_DELETED', 'This report was deleted')
+        const previous = rows.get(input.reportId)
+        if (previous?.isDeleted) throw codedError(context, 'REPORT_DELETED', 'This report was deleted')
         const row: ReportRow = {
           id: input.reportId,
           data: input.data,
           isArchived: input.isArchived ?? false,
           isDeleted: false,
-          lastSyncTimestamp: context.state.nowSeconds(),
+          lastSyncTimestamp: previous ? context.state.stampAfter(previous.lastSyncTimestamp) : context.state.nowSeconds(),
         }
         rows.set(row.id, row)
         return { report: row }
@@ -94,17 +102,28 @@ export const reports: SchemaArea = {
 
       updateReport: (
         _source,
-        { input }: { input: { reportId: string; data?: string | null; isArchived?: { value: boolean } | null } },
+        {
+          input,
+        }: {
+          input: { reportId: string; data?: string | null; isArchived?: { value: boolean } | null; forceUpdate?: { value: boolean } | null }
+        },
         context,
       ) => {
         const caller = requireAccount(context)
         const row = existingReport(context, caller, input.reportId)
         if (input.data != null) {
           requireJsonText(context, input.data, 'data')
+          // The record carries the time of the version it was made from: one made
+          // from an older version than the row's would overwrite changes its
+          // device never saw, unless that device's user chose so (forceUpdate).
+          const stale = baseTimeOf(input.data) < row.lastSyncTimestamp
+          if (stale && context.state.options.refuseStaleUpdates && input.forceUpdate?.value !== true) {
+            throw codedError(context, 'REPORT_CONFLICT', 'The report changed on the account since this version was made')
+          }
           row.data = input.data
         }
         if (input.isArchived) row.isArchived = input.isArchived.value
-        row.lastSyncTimestamp = context.state.nowSeconds()
+        row.lastSyncTimestamp = context.state.stampAfter(row.lastSyncTimestamp)
         return { report: row }
       },
 
@@ -115,7 +134,7 @@ export const reports: SchemaArea = {
         // The row stays, marked, so that the account's other devices drop their copy.
         if (!row.isDeleted) {
           row.isDeleted = true
-          row.lastSyncTimestamp = context.state.nowSeconds()
+          row.lastSyncTimestamp = context.state.stampAfter(row.lastSyncTimestamp)
         }
         return { report: row }
       },

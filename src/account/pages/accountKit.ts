@@ -64,6 +64,22 @@ export function useAccountKit() {
   const goToLogin = () => navigate(URL_ACCOUNT_LOGIN)
   const goToSettings = () => navigate(URL_ACCOUNT_SETTINGS)
 
+  /**
+   * Leaves a mailed link's page once its token was sent: the page opened next
+   * takes the link's place in the history and the address bar, so neither a
+   * reload nor the back button sends the one-use token again.
+   */
+  async function leaveUsedLink(url: string): Promise<void> {
+    navigateWhenAllowed(await router(), url, { reloadCurrent: true })
+  }
+
+  /** Drops the query (the link's address and token) from the address of the page in view. */
+  async function forgetLinkAddress(): Promise<void> {
+    const kitRouter = await router()
+    const path = kitRouter.currentRoute?.path
+    if (path && typeof kitRouter.updateCurrentUrl === 'function') kitRouter.updateCurrentUrl(path)
+  }
+
   /** The query of the route in view. */
   async function currentQuery(): Promise<Record<string, unknown>> {
     return (await router()).currentRoute?.query ?? {}
@@ -122,6 +138,8 @@ export function useAccountKit() {
     goToAccount,
     goToLogin,
     goToSettings,
+    leaveUsedLink,
+    forgetLinkAddress,
     currentQuery,
     hasHistoryBack,
     goBackOr,

@@ -37,6 +37,13 @@ describe('account deletion confirmation', () => {
   ])('%j against %j: %s', (typed, account, expected) => {
     expect(deletionConfirmed(typed, account)).toBe(expected)
   })
+
+  it.each([
+    ['the profile of the account logged in', 'p-ada', true],
+    ['the profile of another account', 'p-bea', false],
+  ])('with a reply holding %s', (_label, profileId, expected) => {
+    expect(deletionConfirmed('ada@example.org', { email: 'ada@example.org', profile: { id: 'p-ada' } }, profileId)).toBe(expected)
+  })
 })
 
 describe('e-mail update button', () => {

@@ -19,8 +19,15 @@ export function forgotPasswordHref(email: string): string {
 /**
  * A deletion goes ahead only when the typed text is the account's address
  * exactly: same letter case, no trimming, and a profile reply must have come.
+ * Once the login has read the profile of the account logged in, the reply
+ * must be that account's.
  */
-export function deletionConfirmed(typed: unknown, me: { email?: string | null } | null | undefined): boolean {
+export function deletionConfirmed(
+  typed: unknown,
+  me: { email?: string | null; profile?: { id?: string | null } | null } | null | undefined,
+  profileId: string | null = null,
+): boolean {
+  if (profileId !== null && me?.profile?.id !== profileId) return false
   return typeof typed === 'string' && typed !== '' && typeof me?.email === 'string' && typed === me.email
 }
 

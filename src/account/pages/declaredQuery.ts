@@ -8,8 +8,13 @@ function describeFailure(error: unknown): string {
 export interface DeclaredQueryOptions<Data> {
   /** While true nothing is sent; each turn to false sends the query again. */
   skip: WatchSource<boolean>
-  /** Runs for every reply, also one that carries GraphQL errors (its data then lacks the fields). */
-  onReply: (data: Data | undefined) => void
+  /**
+   * Runs for every reply, also one that carries GraphQL errors (its data then
+   * lacks the fields), with the tag its request was sent under.
+   */
+  onReply: (data: Data | undefined, tag: unknown) => void
+  /** Read when a request is sent and handed to its reply's handler: tells a late reply from a current one. */
+  tag?: () => unknown
   /** Runs once a request has answered or failed, whatever the outcome. */
   onSettled?: () => void
 }
@@ -30,6 +35,7 @@ export function useDeclaredQuery<Data>(
     alive = false
   })
   async function send() {
+    const tag = options.tag?.()
     try {
       const result = await client().query(document, {}, { requestPolicy: 'network-only' }).toPromise()
       if (!alive) return
@@ -37,7 +43,7 @@ export function useDeclaredQuery<Data>(
       if (result.error && graphQLErrors.length === 0 && (result.data === undefined || result.data === null)) {
         console.error(`Declared query failed: ${result.error.message}`)
       } else {
-        options.onReply((result.data ?? undefined) as Data | undefined)
+        options.onReply((result.data ?? undefined) as Data | undefined, tag)
       }
     } catch (error) {
       console.error(`Declared query failed: ${describeFailure(error)}`)

@@ -1,12 +1,12 @@
 import { f7, f7ready } from 'framework7-vue/shared/f7.js'
 
-interface KitModule {
+export interface KitModule {
   name: string
   params?: Record<string, Record<string, unknown> | unknown>
   on?: Record<string, (...args: unknown[]) => void>
 }
 
-interface KitApp {
+export interface KitApp {
   params: Record<string, unknown>
   modules: Record<string, KitModule>
   useModule(module: KitModule): void
@@ -27,12 +27,13 @@ const lazyKitModules: Record<string, ModuleLoader[]> = {
   checkbox: [() => import('framework7/components/checkbox')],
   radio: [() => import('framework7/components/radio')],
   progressbar: [() => import('framework7/components/progressbar')],
+  range: [() => import('framework7/components/range')],
 }
 
 const installing = new Map<string, Promise<void>>()
 
 /** Adds a module's defaults under the settings the application already gave. */
-function installOn(app: KitApp, module: KitModule): void {
+export function installOn(app: KitApp, module: KitModule): void {
   if (app.modules[module.name]) return
   for (const [key, defaults] of Object.entries(module.params ?? {})) {
     const given = app.params[key]

@@ -14,6 +14,7 @@ export interface KitRouter {
   previousRoute?: KitRoute
   navigate(url: string, options?: Record<string, unknown>): unknown
   back(url?: string, options?: Record<string, unknown>): unknown
+  updateCurrentUrl?(url: string): unknown
 }
 
 export interface KitDialogInstance {

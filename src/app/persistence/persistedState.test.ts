@@ -8,13 +8,13 @@ import {
   READ_FAILED_NOTICE,
   REFRESH_TOKEN_KEY,
   TOKEN_KEY,
-  UNREADABLE_NOTICE,
   UNREADABLE_STATE_KEY_PREFIX,
   WRITE_FAILED_NOTICE,
   installPersistedState,
   resetStateRestored,
   whenStateRestored,
 } from './persistedState'
+import { ASIDE_REMOVED_NOTICE, UNREADABLE_DROPPED_NOTICE, UNREADABLE_NOTICE, UNREADABLE_PART_KEPT_NOTICE } from './unreadableCopies'
 import { persistedStatePlugin } from './persistedStatePlugin'
 
 interface Notice {
@@ -74,7 +74,7 @@ describe('restore', () => {
     expect(storedDocument()).toEqual({
       reports: { formatVersion: 3, reports: [] },
       bookmarks: { bookmarks: [] },
-      auth: { isLoggedIn: true, fullname: '' },
+      auth: { isLoggedIn: true, fullname: '', profileId: null, dataOwnerId: null },
       files: { files: [] },
     })
     expect(platform.preferenceEntries.get(PERSISTED_STATE_KEY)).not.toContain('t1')
@@ -97,7 +97,7 @@ describe('restore', () => {
     expect(state().reports).toEqual({ formatVersion: 3, reports: [{ id: 'a', type: { slug: 'cast', showProgress: false } }] })
     expect(state().bookmarks.bookmarks).toEqual([{ id: 'b' }])
     expect(state().files.files).toEqual([{ path: 'files/x' }])
-    expect(state().auth).toEqual({ isLoggedIn: true, token: 't', refreshToken: 'r', fullname: 'Ada Roy' })
+    expect(state().auth).toEqual({ isLoggedIn: true, token: 't', refreshToken: 'r', fullname: 'Ada Roy', profileId: null, dataOwnerId: null })
     // Modules that are not persisted keep their state.
     expect((store.state as Record<string, unknown>).networkStatus).toEqual({ connected: true, connectionType: 'unknown' })
     await persisted.whenIdle()
@@ -122,7 +122,7 @@ describe('restore', () => {
     await persisted.whenIdle()
     expect(state().auth).toMatchObject({ isLoggedIn: true, token: 'old-t', refreshToken: 'old-r' })
     expect(Object.fromEntries(platform.secureEntries)).toEqual({ [TOKEN_KEY]: 'old-t', [REFRESH_TOKEN_KEY]: 'old-r' })
-    expect(storedDocument().auth).toEqual({ isLoggedIn: true, fullname: 'Ada' })
+    expect(storedDocument().auth).toEqual({ isLoggedIn: true, fullname: 'Ada', profileId: null, dataOwnerId: null })
   })
 
   it('keeps the secure pair over tokens left in the document, and still strips them from it', async () => {
@@ -255,24 +255,83 @@ describe('faults of the stored document', () => {
     expect(logger.error.mock.calls.flat().join(' ')).not.toContain('"id": "a"')
   })
 
-  it('a failed side copy blocks the main write until the copy succeeds', async () => {
+  /** Storage that refuses, as web storage does, any write past `capacity` characters (keys and values). */
+  function limitRoom(capacity: () => number) {
+    const set = platform.preferences.set
+    const used = () => [...platform.preferenceEntries].reduce((sum, [key, value]) => sum + key.length + value.length, 0)
+    platform.preferences.set = async (key, value) => {
+      const previous = platform.preferenceEntries.get(key)
+      const after = used() - (previous === undefined ? 0 : key.length + previous.length) + key.length + value.length
+      if (after > capacity()) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      return set(key, value)
+    }
+    return used
+  }
+  const asideCopies = () => [...platform.preferenceEntries].filter(([key]) => key.startsWith(UNREADABLE_STATE_KEY_PREFIX))
+
+  it.each([
+    ['keeps its first half aside', 20_000, 10_000, UNREADABLE_PART_KEPT_NOTICE],
+    ['drops it when even a useful part does not fit', 5_000, 0, UNREADABLE_DROPPED_NOTICE],
+  ])('an unreadable document in a full storage: saving resumes and it %s', async (_name, size, kept, notice) => {
+    const unreadable = '{"reports": ['.padEnd(size, 'x')
+    platform.preferenceEntries.set(PERSISTED_STATE_KEY, unreadable)
+    // Full: not one more character fits beside what is stored now.
+    let capacity = 0
+    const used = limitRoom(() => capacity)
+    capacity = used()
+    const persisted = install()
+    await persisted.whenIdle()
+
+    expect(storedDocument().reports).toEqual({ formatVersion: 3, reports: [] })
+    // Lengths and a prefix check: the texts are too long to print when they differ.
+    const aside = asideCopies().map(([, text]) => text)
+    expect(aside.map((text) => text.length)).toEqual(kept ? [kept] : [])
+    expect(aside.every((text) => unreadable.startsWith(text))).toBe(true)
+    expect(notices.map((n) => n.text)).toEqual([notice])
+    expect(logger.error.mock.calls.flat().join(' ')).toMatch(/lack of room/)
+
+    addReport('after')
+    await persisted.whenIdle()
+    expect(storedDocument().reports.reports).toEqual([{ id: 'after', name: 'after' }])
+  })
+
+  it('an old copy set aside makes room when the document no longer fits beside it', async () => {
+    const unreadable = 'u'.repeat(9_000)
+    platform.preferenceEntries.set(PERSISTED_STATE_KEY, '{"reports": 1')
+    platform.preferenceEntries.set(`${UNREADABLE_STATE_KEY_PREFIX}1`, unreadable)
+    let capacity = 0
+    const used = limitRoom(() => capacity)
+    capacity = used() + 2_000
+    const persisted = install()
+    await persisted.whenIdle()
+    expect(asideCopies()).toHaveLength(2)
+
+    store.commit('reports/addReport', { id: 'big', name: 'n'.repeat(5_000) })
+    await persisted.whenIdle()
+    expect(storedDocument().reports.reports).toEqual([{ id: 'big', name: 'n'.repeat(5_000) }])
+    expect(asideCopies()).toEqual([])
+    expect(notices.map((n) => n.text)).toEqual([UNREADABLE_NOTICE, ASIDE_REMOVED_NOTICE])
+  })
+
+  it('a storage that refuses every write keeps the copy waiting, and both are saved once it accepts', async () => {
     platform.preferenceEntries.set(PERSISTED_STATE_KEY, 'garbage')
     const set = platform.preferences.set
-    let failSide = true
+    let broken = true
     platform.preferences.set = async (key, value) => {
-      if (failSide && key.startsWith(UNREADABLE_STATE_KEY_PREFIX)) throw new Error('quota')
+      if (broken) throw new Error('bridge unavailable')
       return set(key, value)
     }
     const persisted = install()
     await persisted.whenIdle()
     expect(platform.preferenceEntries.get(PERSISTED_STATE_KEY)).toBe('garbage')
-    expect(notices.map((n) => n.text)).toEqual([UNREADABLE_NOTICE, WRITE_FAILED_NOTICE])
+    expect(notices.map((n) => n.text)).toEqual([WRITE_FAILED_NOTICE])
 
-    failSide = false
+    broken = false
     addReport('x')
     await persisted.whenIdle()
     expect(platform.preferenceEntries.get(`${UNREADABLE_STATE_KEY_PREFIX}1700`)).toBe('garbage')
     expect(storedDocument().reports.reports).toHaveLength(1)
+    expect(notices.map((n) => n.text)).toEqual([WRITE_FAILED_NOTICE, UNREADABLE_NOTICE])
   })
 
   it('a failed write keeps the last good document, tells the user once, and is retried at the next change', async () => {

@@ -3,6 +3,7 @@ import type { Store } from 'vuex'
 import type { PreferencesAdapter, SecureStorageAdapter } from '@/app/platform/types'
 import type { AuthState, TokenPair } from '@/store/auth'
 import { PreferencesStorage, parseStoredDocument } from './PreferencesStorage'
+import { DocumentText } from './documentText'
 import { isRecord, type JsonRecord } from './storedDocument'
 import { NOTICE_RED as RED } from '@/store/notifications'
 
@@ -20,8 +21,6 @@ export const PERSISTED_MODULES = ['reports', 'bookmarks', 'auth', 'files'] as co
 /** Members of each persisted module that must be lists when present. */
 const LIST_MEMBERS: Record<string, string> = { reports: 'reports', bookmarks: 'bookmarks', files: 'files' }
 
-export const UNREADABLE_NOTICE =
-  "Les données enregistrées sur cet appareil n'ont pas pu être lues. Elles ont été mises de côté et l'application repart sans elles."
 export const READ_FAILED_NOTICE =
   "Les données enregistrées sur cet appareil n'ont pas pu être lues. Les modifications faites pendant cette session ne seront pas enregistrées."
 export const WRITE_FAILED_NOTICE =
@@ -75,6 +74,11 @@ export function resetStateRestored(): void {
 
 /** The whole document as written: the four modules, `auth` without its tokens. */
 export function serializeDocument(state: Record<string, unknown>): string {
+  return JSON.stringify(documentOf(state))
+}
+
+/** The document's members, ready for JSON: the four modules, `auth` without its tokens. */
+function documentOf(state: Record<string, unknown>): JsonRecord {
   const document: JsonRecord = {}
   for (const name of PERSISTED_MODULES) {
     const moduleState = state[name]
@@ -86,7 +90,7 @@ export function serializeDocument(state: Record<string, unknown>): string {
       document[name] = moduleState
     }
   }
-  return JSON.stringify(document)
+  return document
 }
 
 /** Why a parsed document cannot be applied, or null when it can. */
@@ -149,7 +153,8 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
   // the document dirty; the document is serialised when its write starts, so
   // changes made while a write runs are gathered into the next one, and the
   // last write always holds the final state.
-  let lastWritten: string | null = null
+  // Each report's text is kept until a change names it; the document is put together from those texts.
+  const documentText = new DocumentText()
   let dirty = false
   let draining: Promise<void> = Promise.resolve()
   // Set and cleared in the same synchronous step as the check of `dirty`, so
@@ -165,22 +170,44 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
     void Promise.resolve(store.dispatch('notifications/push', { text, cssClass: RED })).catch(() => undefined)
   }
 
+  /** The rare cases (an unreadable document, no room left) load their code when they occur. */
+  const copiesContext = () => ({ storage, preferences, logger, notify })
+
+  /** Writes the document; for lack of room, copies set aside earlier make way once. */
+  async function writeDocument(text: string): Promise<void> {
+    try {
+      await storage.setText(PERSISTED_STATE_KEY, text)
+    } catch (error) {
+      const { makeRoom } = await import('./unreadableCopies')
+      if (!(await makeRoom(error, copiesContext()))) throw error
+      await storage.setText(PERSISTED_STATE_KEY, text)
+    }
+    documentText.saved()
+  }
+
   async function drain(): Promise<void> {
     running = true
     while (dirty) {
-      // Commits made in the same turn go into one write.
-      await Promise.resolve()
+      // Commits made in the same task, such as all the commits of one answer
+      // across its awaits, go into one write.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0))
       dirty = false
       try {
         // Serialised from the raw objects: walking the reactive proxies is many times slower.
-        const text = serializeDocument(toRaw(store.state))
-        if (text === lastWritten && !sideCopy) continue
+        const { text, changed } = documentText.make(documentOf(toRaw(store.state)))
+        if (!changed && !sideCopy) continue
         if (sideCopy) {
-          await storage.setText(sideCopy.key, sideCopy.text)
+          const copy = sideCopy
           sideCopy = null
+          const { setAsideThenWrite } = await import('./unreadableCopies')
+          await setAsideThenWrite(copy, {
+            ...copiesContext(),
+            writeDocument: () => writeDocument(text),
+            keepWaiting: (waiting) => (sideCopy = waiting),
+          })
+        } else {
+          await writeDocument(text)
         }
-        await storage.setText(PERSISTED_STATE_KEY, text)
-        lastWritten = text
         failureTold = false
       } catch (error) {
         // The last good document stays in place; the next change tries again.
@@ -218,6 +245,7 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
   }
 
   store.subscribe((mutation, state) => {
+    if (mutation.type.startsWith('reports/')) documentText.forgetNamedBy(mutation.payload)
     if (applyingRestore) return
     const isTokenChange = mutation.type === 'auth/setLoggedStatus'
     if (!restoreApplied) {
@@ -299,6 +327,7 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
         next[name] = mergeInto(current[name], stored)
       }
       store.replaceState(next)
+      documentText.forgetAll()
     }
     applyingRestore = true
     try {
@@ -314,7 +343,6 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
       return
     }
     writesEnabled = true
-    if (unreadable) notify(UNREADABLE_NOTICE)
     // Tokens found in the document leave it at once; the side copy is made at
     // once; changes made during the restore are saved now.
     if (unreadable || holdsTokenMembers(document) || changedBeforeRestore) queueWrite()

@@ -25,7 +25,9 @@ export function createCameraAdapter(isNativePlatform: boolean): CameraAdapter {
         promptLabelCancel: request.promptLabels?.cancel,
       })
       if (!photo.base64String) throw new Error('La photo ne contient aucune donnée.')
-      return { base64String: photo.base64String, format: photo.format }
+      // Loaded with the camera: the check and the scaling are needed only once a photo is taken.
+      const { fitPhoto } = await import('./photoFit')
+      return fitPhoto({ base64String: photo.base64String, format: photo.format }, request)
     },
     defineWebElements() {
       // A native app uses the phone's own camera screens.

@@ -8,6 +8,7 @@ import { createSecureStorageAdapter } from './secureStorage'
 import { createFileSystemAdapter } from './filesystem'
 import { createCameraAdapter } from './camera'
 import { createCalendarAdapter } from './calendar'
+import { createAudioAdapter } from './audio'
 
 export type * from './types'
 
@@ -34,6 +35,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     filesystem: createFileSystemAdapter(),
     camera: createCameraAdapter(isNativePlatform),
     calendar: createCalendarAdapter(isNativePlatform, (name) => Capacitor.isPluginAvailable(name)),
+    audio: createAudioAdapter(),
   }
 }
 

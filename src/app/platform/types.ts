@@ -99,6 +99,26 @@ export interface CalendarAdapter {
   createEventInteractively(event: CalendarEvent): Promise<CalendarEventResult>
 }
 
+/** One sound at a time, such as a tool's example sounds. */
+export interface AudioPlayer {
+  /** Sets the sound and its volume (0 to 1); stops what was playing, and the next start plays from the beginning. */
+  load(url: string, volume: number): void
+  /** Asks the platform to start; rejects when it refuses (no gesture yet, unreadable file, a newer load). */
+  play(): Promise<void>
+  pause(): void
+  /** Seconds played of the current sound. */
+  readonly position: number
+  readonly paused: boolean
+  /** Called when the current sound has played to its end. */
+  onEnded(handler: () => void): Unsubscribe
+  /** Stops the sound and lets its file go. */
+  release(): void
+}
+
+export interface AudioAdapter {
+  createPlayer(): AudioPlayer
+}
+
 export interface PlatformAdapters {
   platformName: PlatformName
   /** Whether the bridge reports a native app. */
@@ -111,4 +131,5 @@ export interface PlatformAdapters {
   filesystem: FileSystemAdapter
   camera: CameraAdapter
   calendar: CalendarAdapter
+  audio: AudioAdapter
 }

@@ -1,5 +1,4 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { pendingComponent } from './pendingComponent'
 import Icon from '@/app/components/Icon.vue'
 import ShowContent from '@/app/components/ShowContent.vue'
 import SubjectsButtonClose from '@/app/components/SubjectsButtonClose.vue'
@@ -52,7 +51,17 @@ export const LAZY_COMPONENT_NAMES: ReadonlySet<RegisteredComponentName> = new Se
   'TimeInput', 'UnitInput', 'Breadcrumb', 'SubjectsActions', 'SubjectsPictureGallery', 'SubjectsSituation',
 ])
 
-type Loader = () => Promise<{ default: Component }>
+/** A module as `import()` gives it, or the component itself. */
+type Loader = () => Promise<{ default: Component } | Component>
+
+type GuidedTools = typeof import('@/themes/tools/guidedTools')
+
+/** A guided tool's loader: the tools come as one piece, fetched with the first of them. */
+const guidedTool =
+  (name: keyof GuidedTools): Loader =>
+  async () =>
+    // The component itself: a plain record holding it would be taken for the component.
+    (await import('@/themes/tools/guidedTools'))[name]
 
 /** Components of the main code, by registered name. */
 const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
@@ -149,6 +158,18 @@ const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {
   LocalImg: () => import('@/themes/components/LocalImg.vue'),
   LocalDownloadImageButton: () => import('@/themes/components/LocalDownloadImageButton.vue'),
   Breadcrumb: () => import('@/app/shell/Breadcrumb.vue'),
+  // The guided tools, fetched together.
+  ImpactNoise: guidedTool('ImpactNoise'),
+  ContinuousNoise: guidedTool('ContinuousNoise'),
+  IntensiteLumineuse: guidedTool('IntensiteLumineuse'),
+  Range: guidedTool('Range'),
+  PreventiveWithdrawalRevision: guidedTool('PreventiveWithdrawalRevision'),
+  StingingPlantsList: guidedTool('StingingPlantsList'),
+  StingingPlant: guidedTool('StingingPlant'),
+  SubjectsPictureGallery: guidedTool('PictureGallery'),
+  Temperature: guidedTool('Temperature'),
+  ResultsThermalStresses: guidedTool('ResultsThermalStresses'),
+  ResultFirstAid: guidedTool('ResultFirstAid'),
   AnomalyInput: () => import('@/reports/answering/inputs/AnomalyInput.vue'),
   AnomalyReportInput: () => import('@/reports/answering/inputs/AnomalyReportInput.vue'),
   CheckboxInput: () => import('@/reports/answering/inputs/CheckboxInput.vue'),
@@ -170,11 +191,12 @@ const lazyLoaders: Partial<Record<RegisteredComponentName, Loader>> = {
 
 /** The component registered under a name: the component itself or its on-first-use wrapper. */
 export function resolveRegisteredComponent(name: RegisteredComponentName): Component {
-  if (LAZY_COMPONENT_NAMES.has(name)) {
-    const loader = lazyLoaders[name] ?? (async () => ({ default: pendingComponent(name) }))
-    return defineAsyncComponent(loader)
-  }
-  return eagerComponents[name] ?? pendingComponent(name)
+  const component = LAZY_COMPONENT_NAMES.has(name)
+    ? lazyLoaders[name] && defineAsyncComponent(lazyLoaders[name])
+    : eagerComponents[name]
+  // Every name has its component; one missing is a fault of this file, caught at start.
+  if (!component) throw new Error(`No component is registered as "${name}".`)
+  return component
 }
 
 /** Registers every component under its name and under "Lazy" + its name, both the same component. */

@@ -4,6 +4,8 @@ import { createReportsTestStore, reportType, type ReportsTestStore } from './rep
 import { buildSubSectionData } from './templateJoin'
 import type { Report } from './types'
 import type { SubSectionTemplate } from '@/themes/content/reportTemplates'
+import { DocumentText } from '@/app/persistence/documentText'
+import { toRaw } from 'vue'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -154,6 +156,28 @@ describe('reports store under random sequences', () => {
         }
       }),
       { numRuns: 300 },
+    )
+  })
+
+  it('writes the same document from kept report texts as from the records themselves', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.oneof(...commands), { maxLength: 30 }), async (sequence) => {
+        const t = createReportsTestStore({ recordSync: true })
+        const texts = new DocumentText()
+        t.store.subscribe((mutation) => {
+          if (mutation.type.startsWith('reports/')) texts.forgetNamedBy(mutation.payload)
+        })
+        const root = () => toRaw(t.store.state) as Record<string, unknown>
+        const made = () => texts.make({ reports: root().reports } as never).text
+        const whole = () => JSON.stringify({ reports: root().reports })
+        for (const command of sequence) {
+          await command(t)
+          expect(made()).toBe(whole())
+        }
+        vi.runOnlyPendingTimers()
+        expect(made()).toBe(whole())
+      }),
+      { numRuns: 200 },
     )
   })
 })

@@ -123,6 +123,7 @@ describe('buildSubSectionData', () => {
       stored('witness[0].date', '2024-06-01'),
       stored('witness[1].lastname', 'Gagnon'),
       stored('witness[2].date', '2024-06-03'),
+      stored('witness[3].lastname', ''),
     ])
     const data = buildSubSectionData(report, section, witnessTemplate)
     expect(getRepeaterCount(data.inputsGroups[0].inputs)).toBe(3)

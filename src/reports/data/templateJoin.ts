@@ -238,14 +238,20 @@ export function isShowConditionMet(
 
 /**
  * Number of items of a repeater group: one more than the highest item index
- * that holds a stored answer, so an answered item is never hidden behind a
- * half-filled one. With `outerSuffix` (a direct cause's id) only the items of
- * that cause count; without it, the items of every cause.
+ * that holds a set answer, so an answered item is never hidden behind a
+ * half-filled one. The answering form, the read-back and the export all count
+ * with this one rule. Empty answers (an emptied text, an unticked box) do not
+ * count. With `outerSuffix` (a direct cause's id) only the items of that cause
+ * count; without it, the items of every cause.
  */
-export function getRepeaterCount(inputs: readonly JoinedInput[], outerSuffix?: string | null): number {
+export function getRepeaterCount(
+  inputs: readonly Pick<JoinedInput, 'slug' | 'type' | 'values'>[] | null | undefined,
+  outerSuffix?: string | null,
+): number {
   let count = 0
-  for (const input of inputs) {
+  for (const input of listOf(inputs)) {
     for (const value of listOf(input.values)) {
+      if (!hasAnswerValue({ value: value.value, type: input.type })) continue
       const index = itemIndexOf(value.slug, input.slug, outerSuffix)
       if (index !== null && index + 1 > count) count = index + 1
     }

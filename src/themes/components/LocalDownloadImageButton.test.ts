@@ -21,7 +21,10 @@ function mountButton(src: string, isNative: boolean) {
   const photoBrowsers: Record<string, unknown>[] = []
   const kit = {
     photoBrowser: { create: (params: Record<string, unknown>) => (photoBrowsers.push(params), { open: () => undefined }) },
+    popup: {},
+    swiper: {},
     modules: {},
+    params: {},
     useModule: vi.fn(),
   }
   const wrapper = mount(LocalDownloadImageButton, {

@@ -1,5 +1,7 @@
 /** Pure rules of the content button that turns advice into a report. */
 import { escapeHtml } from '@/shared/escapeHtml'
+import type { FirstAidKitSubCategory, ReportSectionDocument } from '@/themes/content/reportTemplates'
+import { questionCountsOf } from '@/reports/list/wizard/questionCounting'
 
 export interface ReportParams {
   typeValue?: string
@@ -38,25 +40,19 @@ export function addAction(params: ReportParams | undefined): 'nothing' | 'create
   return params.hasFullParameters === true ? 'create' : 'wizard'
 }
 
-/** The number of checklist items over every section of a first-aid-kit format. */
-export function kitItemsCount(format: unknown): number | undefined {
-  if (!isRecord(format) || !Array.isArray(format.sections)) return undefined
-  return format.sections.reduce<number>(
-    (total, section) => total + (isRecord(section) && Array.isArray(section.items) ? section.items.length : 0),
-    0,
-  )
-}
-
 /** The report record handed to the store, before its defaults, id and sync fields. */
 export function reportRecord(
   type: Record<string, unknown>,
   params: ReportParams,
-  format: unknown,
+  sources: { format?: unknown; sections?: readonly ReportSectionDocument[] },
   name: string,
 ): Record<string, unknown> {
   const record: Record<string, unknown> = { name, type, list: params.list, icon: type.icon }
-  // A report made here has no grids, so an inspection counts none of their questions.
-  const count = params.typeValue === 'inspection' ? 0 : kitItemsCount(format)
-  if (count !== undefined) record.questionsCount = count
-  return record
+  // Counted as the wizard counts; a report made here has no grids, so an inspection counts none of their questions.
+  const counts = questionCountsOf(params.typeValue, {
+    grids: [],
+    kitFormat: isRecord(sources.format) ? (sources.format as unknown as FirstAidKitSubCategory) : undefined,
+    sections: sources.sections ?? [],
+  })
+  return { ...record, ...counts }
 }

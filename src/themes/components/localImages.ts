@@ -35,3 +35,13 @@ export function localImageAt(path: unknown): string {
     return ''
   }
 }
+
+/**
+ * The plant pictures, keyed "./plantes-urticantes" + a picture path
+ * ("./plantes-urticantes/grande-ortie/tige.jpg"): the same files as the
+ * catalogue's "./images/plantes-urticantes/" ones. A key outside it is an error.
+ */
+export function stingingPlantImages(key: string): string {
+  if (!key.startsWith('./plantes-urticantes/')) throw new UnknownLocalImage(key)
+  return localImages(`./images/${key.slice(2)}`)
+}

@@ -34,7 +34,7 @@ const stubs = {
 
 let store: AppStore
 let navigated: string[]
-let prompts: { text: string; onOk: (value: string) => void; defaultValue?: string }[]
+let prompts: { text: string; onOk: (value: string) => void; defaultValue?: string; field: HTMLInputElement }[]
 let notices: Notification[]
 
 const step = (fields: Partial<PushedStep> = {}): PushedStep => ({
@@ -56,8 +56,13 @@ function kitServices() {
   const kit: Record<string, unknown> = {
     router: { navigate: (url: string) => navigated.push(url) },
     dialog: {
-      prompt: (text: string, _title: unknown, onOk: (value: string) => void, _onCancel: unknown, defaultValue?: string) =>
-        prompts.push({ text, onOk, defaultValue }),
+      // Builds its field as the kit does, a default value spliced into the markup.
+      prompt: (text: string, _title: unknown, onOk: (value: string) => void, _onCancel: unknown, defaultValue?: string) => {
+        const el = document.createElement('div')
+        el.innerHTML = `<input type="text" class="dialog-input" value="${defaultValue ?? ''}">`
+        prompts.push({ text, onOk, defaultValue, field: el.querySelector('input')! })
+        return { el }
+      },
     },
   }
   return async (name?: string) => kit[name ?? '']
@@ -141,7 +146,8 @@ describe('the add-to-my-reports button', () => {
     const wrapper = mountWith(ButtonAddToMyReports, { reportParams: JSON.stringify(params) }, content)
     await wrapper.find('button').trigger('click')
     await flushPromises()
-    expect(prompts).toMatchObject([{ text: 'Nom du rapport', defaultValue: 'Trousse' }])
+    expect(prompts).toMatchObject([{ text: 'Nom du rapport', defaultValue: undefined }])
+    expect(prompts[0].field.value).toBe('Trousse')
     prompts[0].onOk('<i>Trousse</i> A')
     await flushPromises()
     expect(reports()).toMatchObject([{ name: '<i>Trousse</i> A', list: 'kit-a', questionsCount: 12, icon: 'trousse', type: kitType }])

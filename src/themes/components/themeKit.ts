@@ -22,13 +22,7 @@ export interface ThemeRouter {
 
 export interface ThemeDialog {
   confirm(text: string, title: string | undefined, onOk?: () => void): unknown
-  prompt(
-    text: string,
-    title: string | undefined,
-    onOk?: (value: string) => void,
-    onCancel?: () => void,
-    defaultValue?: string,
-  ): unknown
+  prompt(text: string, title: string | undefined, onOk?: (value: string) => void, onCancel?: (value: string) => void): unknown
 }
 
 export const NOTICE_GREEN = 'color-theme-green'

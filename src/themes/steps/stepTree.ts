@@ -101,6 +101,17 @@ export function stepComponentNames(component: string | null | undefined): string
   return pascal === component ? [component] : [component, pascal]
 }
 
+/** The components a step may draw; any other registered component is never drawn from a step. */
+export const STEP_COMPONENT_NAMES: ReadonlySet<string> = new Set([
+  'Choices', 'QuickAccess', 'Substeps', 'Range', 'IntensiteLumineuse', 'ContinuousNoise', 'ImpactNoise', 'Temperature',
+  'ResultsThermalStresses', 'ResultFirstAid', 'PreventiveWithdrawalRevision', 'StingingPlantsList', 'StingingPlant',
+])
+
+/** The step component a step's `component` names, or none when it names no step component. */
+export function stepComponentName(component: string | null | undefined): string | undefined {
+  return stepComponentNames(component).find((name) => STEP_COMPONENT_NAMES.has(name))
+}
+
 /** A theme shows its step counter unless its `progressBar` is false. */
 export function showsStepCounter(subject: Pick<SubjectDocument, 'progressBar'>): boolean {
   return subject.progressBar !== false

@@ -4,12 +4,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import Framework7 from 'framework7/lite'
-import Framework7Vue from 'framework7-vue/shared/plugin.js'
-import Sheet from 'framework7/components/sheet'
-import Popover from 'framework7/components/popover'
-import * as f7Shared from 'framework7-vue/shared/f7.js'
 import f7ListItem from 'framework7-vue/components/list-item.js'
+import { startKitInHappyDom, type TestKit } from '@/test-support/kitInHappyDom'
 import { SHEET_BREAKPOINT } from '@/app/constants'
 import type { InputData } from './inputData'
 import DurationInput from './DurationInput.vue'
@@ -21,18 +17,11 @@ interface KitSmartSelect {
   opened: boolean
   openedIn?: string
 }
-type Kit = Record<string, unknown>
-
-let kit: Kit
-const root = document.createElement('div')
+let kit: TestKit
+let root: HTMLElement
 
 beforeAll(() => {
-  Framework7.use([Sheet, Popover])
-  Framework7.use(Framework7Vue)
-  document.body.append(root)
-  const shared = f7Shared as unknown as { f7init: (el: Element, params: object, init: boolean) => void; f7: Kit }
-  shared.f7init(root, { theme: 'md' }, true)
-  kit = shared.f7
+  ;({ kit, root } = startKitInHappyDom())
 })
 
 const originalWidth = window.innerWidth

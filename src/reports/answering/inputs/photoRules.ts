@@ -6,6 +6,8 @@
 /** At most this many photos per answer. */
 export const MAX_PHOTOS = 5
 
+export const NOT_AN_IMAGE_NOTICE = "Le fichier choisi n'est pas une image. Choisissez une photo pour l'ajouter."
+
 /** The paths of a stored answer; a value that is not the JSON text of a list shows no photos. */
 export function photoPathsOf(value: unknown): string[] {
   if (typeof value !== 'string' || value === '') return []

@@ -6,7 +6,8 @@ import { setPlatformAdapters } from '@/app/platform'
 import { createFakePlatform, FAKE_PHOTO_BASE64, type FakePlatform } from '@/test-support/fakePlatform'
 import type { Report } from '@/reports/data/types'
 import PhotoInput from './PhotoInput.vue'
-import { photoPathsOf } from './photoRules'
+import { NOT_AN_IMAGE_NOTICE, photoPathsOf } from './photoRules'
+import { NotAnImageError, scaledSize } from '@/app/platform/photoFit'
 import { changedAnomaly, contributingAnomalyGroups, hasComments } from './anomalyRules'
 import { chooseOption, toggleProblem } from './problemsRules'
 
@@ -19,9 +20,11 @@ interface FakeFile {
 
 function filesStore(files: FakeFile[], options: { saveFails?: boolean; deleteFails?: boolean } = {}) {
   const saved: unknown[] = []
+  const notices: unknown[] = []
   let next = 0
   const store = createStore({
     modules: {
+      notifications: { namespaced: true, actions: { push: (_context, notice: unknown) => void notices.push(notice) } },
       files: {
         namespaced: true,
         getters: {
@@ -45,13 +48,13 @@ function filesStore(files: FakeFile[], options: { saveFails?: boolean; deleteFai
       },
     },
   })
-  return { store, saved }
+  return { store, saved, notices }
 }
 
 const report = { id: 'r1', name: 'R', type: '' } as Report
 
 function drawPhotos(value: string | undefined, files: FakeFile[], options: Parameters<typeof filesStore>[1] & { disabled?: boolean; desktop?: boolean } = {}) {
-  const { store, saved } = filesStore(files, options)
+  const { store, saved, notices } = filesStore(files, options)
   const wrapper = mount(PhotoInput, {
     props: { data: { slug: 'photos', type: 'photo', value }, report, disabled: options.disabled ?? false },
     global: {
@@ -60,7 +63,7 @@ function drawPhotos(value: string | undefined, files: FakeFile[], options: Param
     },
   })
   const emitted = () => (wrapper.emitted('change') ?? []).map((args) => args[0])
-  return { wrapper, saved, emitted }
+  return { wrapper, saved, notices, emitted }
 }
 
 const onDevice = (path: string): FakeFile => ({ path, format: 'jpeg', existOnDevice: true, content: 'QUJD' })
@@ -96,15 +99,27 @@ describe('PhotoInput', () => {
   })
 
   it.each([
-    ['the capture is cancelled', { cancel: true }],
-    ['the device cannot write the file', { saveFails: true }],
-  ])('changes nothing when %s', async (_, options: { cancel?: boolean; saveFails?: boolean }) => {
-    const { wrapper, emitted } = drawPhotos(undefined, [], options)
-    if (options.cancel) platform.camera.getPhoto = async () => Promise.reject(new Error('User cancelled photos app'))
+    ['the capture is cancelled', { refusal: new Error('User cancelled photos app') }, []],
+    ['the device cannot write the file', { saveFails: true }, []],
+    ['the file is not a picture, with the red notice', { refusal: new NotAnImageError() }, [{ text: NOT_AN_IMAGE_NOTICE, cssClass: 'color-theme-red' }]],
+  ])('changes nothing when %s', async (_, options: { refusal?: Error; saveFails?: boolean }, expectedNotices) => {
+    const { wrapper, saved, notices, emitted } = drawPhotos(undefined, [], options)
+    if (options.refusal) platform.camera.getPhoto = async () => Promise.reject(options.refusal)
     await wrapper.find('.report-photo-add-button').trigger('click')
     await flushPromises()
     expect(emitted()).toEqual([])
     expect(wrapper.findAll('.report-photo-thumb')).toHaveLength(0)
+    if (options.refusal) expect(saved).toEqual([])
+    expect(notices).toEqual(expectedNotices)
+  })
+
+  it.each([
+    [6000, 4000, { width: 1500, height: 1000 }],
+    [4000, 6000, { width: 1500, height: 2250 }],
+    [1500, 900, null],
+    [640, 480, null],
+  ])('a %i × %i picture is brought to %j for the 1500-pixel setting', (width, height, expected) => {
+    expect(scaledSize(width, height, 1500)).toEqual(expected)
   })
 
   it('deletes a photo, stores "[]" for the last one, and keeps it when the device refuses', async () => {

@@ -1,20 +1,27 @@
 import { computed, onMounted, ref, watch } from 'vue'
 import type { Report } from '@/reports/data/types'
 import type { KitRoute, KitRouter, ReportKit } from '@/reports/list/common/reportKit'
+import { lookUpRouteReport } from '@/reports/list/common/routeReport'
 
 export type NamedRoute = KitRoute & { name?: string }
 
 /**
  * The report of the route's `reportId`, looked up once the page is mounted
- * and then followed in the store. `found` stays false for a missing report;
- * a report that the stored document's restore brings in later still shows,
- * and the page's own look-up then runs for it.
+ * and the stored reports are back, and then followed in the store. `found`
+ * stays false for a missing report, for which `whenMissing` runs; a report
+ * that comes in later (retrieved from the account) still shows. The page's
+ * own loading, `afterLookUp`, runs once for the found report.
  */
-export function usePageReport(kit: ReportKit, afterLookUp?: (route: NamedRoute, report: Report) => Promise<void> | void) {
+export function usePageReport(
+  kit: ReportKit,
+  afterLookUp?: (route: NamedRoute, report: Report) => Promise<void> | void,
+  whenMissing?: (route: NamedRoute) => Promise<void> | void,
+) {
   const reportId = ref('')
   const route = ref<NamedRoute>({})
   const report = computed<Report | undefined>(() => kit.store.getters['reports/getReportById'](reportId.value))
   const found = computed(() => !!report.value?.id)
+  const failed = (error: unknown) => console.error('La page du rapport n’a pas pu être chargée', error)
   let lookedUp = false
   async function lookUp(): Promise<void> {
     if (lookedUp || !report.value || !afterLookUp) return
@@ -22,7 +29,7 @@ export function usePageReport(kit: ReportKit, afterLookUp?: (route: NamedRoute, 
     try {
       await afterLookUp(route.value, report.value)
     } catch (error) {
-      console.error('La page du rapport n’a pas pu être chargée', error)
+      failed(error)
     }
   }
   watch(found, (isFound) => {
@@ -30,10 +37,12 @@ export function usePageReport(kit: ReportKit, afterLookUp?: (route: NamedRoute, 
   })
   onMounted(async () => {
     try {
-      route.value = ((await kit.getUiKit('route')) as NamedRoute) ?? {}
-      reportId.value = route.value.params?.reportId ?? ''
+      const lookedUpReport = await lookUpRouteReport(kit)
+      route.value = lookedUpReport.route
+      reportId.value = lookedUpReport.reportId
+      if (!lookedUpReport.report) await whenMissing?.(route.value)
     } catch (error) {
-      console.error('La page du rapport n’a pas pu être chargée', error)
+      failed(error)
     }
   })
   return { reportId, route, report, found }

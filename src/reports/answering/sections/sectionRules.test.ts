@@ -4,7 +4,6 @@ import type { InputsGroupData, JoinedInput, SubSectionData } from '@/reports/dat
 import {
   advancesAfterChange,
   alertFor,
-  answeredItemCount,
   chooseStepTemplates,
   firstStepIndex,
   fundamentalCauseLabel,
@@ -128,26 +127,6 @@ describe('"{cause}" in placeholders under a direct cause', () => {
 })
 
 describe('repeatable groups', () => {
-  it('counts the set answers of the busiest input, per cause when one is open', () => {
-    const inputs = [
-      joined('lastname', 'text', [{ slug: 'witness[0].lastname', value: 'Roy' }]),
-      joined('firstname', 'text', [
-        { slug: 'witness[1].firstname', value: 'Léa' },
-        { slug: 'witness[2].firstname', value: '' },
-      ]),
-      joined('ok', 'checkbox', [{ slug: 'witness[0].ok', value: false }]),
-    ]
-    expect(answeredItemCount(inputs)).toBe(1)
-    const causes = [joined('cause', 'textarea', [
-      { slug: 'A.causes[0].cause', value: 'x' },
-      { slug: 'B.causes[0].cause', value: 'y' },
-      { slug: 'B.causes[1].cause', value: 'z' },
-    ])]
-    expect(answeredItemCount(causes, 'A')).toBe(1)
-    expect(answeredItemCount(causes, 'B')).toBe(2)
-    expect(answeredItemCount([])).toBe(0)
-  })
-
   it('files item answers under the repeater slug and index, after the cause id', () => {
     expect(repeaterItemSuffix({ slug: 'causes' }, 2, 'C')).toBe('C.causes[2]')
     expect(repeaterItemSuffix(undefined, 0, '')).toBe('repeater[0]')

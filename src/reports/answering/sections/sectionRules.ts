@@ -129,24 +129,6 @@ export function previousCauseName(
 // Repeatable groups
 // ---------------------------------------------------------------------------
 
-const isSetValue = (value: unknown) =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== ''
-
-/**
- * The largest number of set answers held by one input of the group; under a
- * direct cause, only the answers of that cause count.
- */
-export function answeredItemCount(inputs: readonly Pick<JoinedInput, 'values'>[] | null | undefined, causeId?: string): number {
-  let largest = 0
-  for (const input of list(inputs)) {
-    const count = list(input.values).filter(
-      (value) => isSetValue(value.value) && (!causeId || value.slug.startsWith(causeId)),
-    ).length
-    if (count > largest) largest = count
-  }
-  return largest
-}
-
 /** The repeater slug of the options, "repeater" when they name none. */
 export function repeaterSlugOf(options: { slug?: string } | null | undefined): string {
   return options?.slug ? options.slug : DEFAULT_REPEATER_SLUG

@@ -1,7 +1,7 @@
 import { computed, onMounted, ref } from 'vue'
 import type { Report, ReportGrid } from '@/reports/data/types'
 import { useReportKit } from '@/reports/list/common/reportKit'
-import { placeholderReport } from '@/reports/list/common/routeReport'
+import { lookUpRouteReport, placeholderReport } from '@/reports/list/common/routeReport'
 import { navigateBackFromReportPage, type NamedRoute } from '@/reports/answering/pages/reportPage'
 
 /**
@@ -23,9 +23,10 @@ export function useReportPage(load: (route: NamedRoute) => Promise<void> | void)
 
   onMounted(async () => {
     try {
-      const route = (await kit.getUiKit('route')) as NamedRoute
-      reportId.value = route?.params?.reportId ?? ''
-      gridId.value = route?.params?.gridId ?? ''
+      // The report and its grid are read from the store once the stored reports are back.
+      const { route, reportId: id } = await lookUpRouteReport(kit)
+      reportId.value = id
+      gridId.value = route.params?.gridId ?? ''
       await load(route)
     } catch (error) {
       console.error('La page du rapport n’a pas pu être chargée', error)

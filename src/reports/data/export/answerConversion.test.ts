@@ -5,6 +5,7 @@ import type { InputValue, JoinedInput, Report } from '../types'
 import {
   addInputsGroupsQuestions,
   buildReportSubSection,
+  checkboxQuestion,
   inputToExportQuestions,
   mergeTableCheckboxes,
 } from './answerConversion'
@@ -171,7 +172,7 @@ describe('photos', () => {
 
 describe('table checkbox runs', () => {
   const box = (label: string, ticked: boolean | undefined) =>
-    new ValueQuestion({ label, val: ticked === undefined ? undefined : String(ticked), style: 'table', format: 'checkbox' })
+    checkboxQuestion({ label, val: ticked === undefined ? undefined : String(ticked), style: 'table' })
 
   it('merges a run into its first question: the labels as columns, the ticked labels as values', () => {
     const merged = mergeTableCheckboxes([box('Jour', true), box('Soir', false), box('Nuit', undefined), box('Heures supplémentaires', true)])
@@ -188,6 +189,36 @@ describe('table checkbox runs', () => {
       value('A', ['B'], { style: 'table', format: 'checkbox', cols: ['A', 'B'] }),
       value('C', ['texte']),
       value('D', ['false'], { style: 'table', format: 'checkbox' }),
+    ])
+  })
+
+  it('keeps a problems question whole when table checkboxes follow it', async () => {
+    const template: SubSectionTemplate = {
+      slug: 'risques',
+      title: 'Risques',
+      inputsGroups: [
+        {
+          title: 'Problèmes',
+          inputs: [
+            { slug: 'problemes', type: 'problems', label: 'Problèmes', data: { problems: [{ slug: 'bruit', label: 'Bruit' }, { slug: 'poussiere', label: 'Poussière' }] } },
+            { slug: 'jour', type: 'checkbox', label: 'Jour', pdfStyle: 'table' },
+            { slug: 'nuit', type: 'checkbox', label: 'Nuit', pdfStyle: 'table' },
+          ],
+        },
+      ],
+    } as SubSectionTemplate
+    const json = await subSectionJSON(template, {
+      s: {
+        risques: {
+          problemes: { option: {}, problems: [{ slug: 'bruit', label: 'Bruit' }, { slug: 'poussiere', label: 'Poussière' }] },
+          jour: true,
+          nuit: false,
+        },
+      },
+    })
+    expect(json?.questions[0].questions).toEqual([
+      value('Problèmes', ['Bruit', 'Poussière'], { style: 'table', format: 'checkbox', cols: ['Bruit', 'Poussière'] }),
+      value('Jour', ['Jour'], { style: 'table', format: 'checkbox', cols: ['Jour', 'Nuit'] }),
     ])
   })
 })

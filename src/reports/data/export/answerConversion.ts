@@ -138,14 +138,7 @@ export async function inputToExportQuestions({
     case undefined:
     case '':
     case 'checkbox':
-      return [
-        new ValueQuestion({
-          label,
-          val: inputAnswer ? checkboxText(value) : undefined,
-          style,
-          format: QUESTION_FORMATS.checkbox,
-        }),
-      ]
+      return [checkboxQuestion({ label, val: inputAnswer ? checkboxText(value) : undefined, style })]
     case 'unit':
       return [new ValueQuestion({ label, val: answered ? unitText(value, inputAnswer?.setUnit) : null, style })]
     case 'subform':
@@ -254,9 +247,25 @@ async function subformQuestions(
   return [group]
 }
 
+/**
+ * The questions made from checkbox inputs. Only they merge: a problems
+ * question is drawn as a table of checkboxes too, but it holds a list of
+ * chosen labels that a merge would drop.
+ */
+const checkboxQuestions = new WeakSet<ExportQuestion>()
+
+/** The question of one checkbox input, known as such to the merge of table checkboxes. */
+export function checkboxQuestion(init: { label?: string; val?: QuestionValue; style?: string }): ValueQuestion {
+  const question = new ValueQuestion({ ...init, format: QUESTION_FORMATS.checkbox })
+  checkboxQuestions.add(question)
+  return question
+}
+
 function isTableCheckbox(question: ExportQuestion): question is ValueQuestion {
   return (
     question instanceof ValueQuestion &&
+    checkboxQuestions.has(question) &&
+    question.values.length === 1 &&
     question.style === QUESTION_STYLES.table &&
     question.format === QUESTION_FORMATS.checkbox
   )

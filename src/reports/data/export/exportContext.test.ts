@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createReportBuildContext } from './exportContext'
+import { photoAnswerImages } from './answerConversion'
+import { TemporaryUploadRefused, createReportBuildContext } from './exportContext'
 import { shippedReportContent } from './exportTests.fixture'
 
 describe('the build context of the running application', () => {
@@ -11,5 +12,17 @@ describe('the build context of the running application', () => {
     expect(uploadFile).toHaveBeenCalledWith('files/reports/r/photos/p', { isTemporary: true, format: 'jpeg' })
     context.getFileByPath('files/x')
     expect(getFileByPath).toHaveBeenCalledWith('files/x')
+  })
+})
+
+describe('a photo whose temporary upload gives no id', () => {
+  it('fails the build instead of sending an image without its upload', async () => {
+    const path = 'files/reports/r/photos/p'
+    const context = createReportBuildContext({
+      getFileByPath: () => ({ path, format: 'jpeg', lastSyncTimestamp: 0, existOnDevice: true }),
+      apiClient: { uploadFile: async () => undefined },
+      content: shippedReportContent(),
+    })
+    await expect(photoAnswerImages(JSON.stringify([path]), context)).rejects.toBeInstanceOf(TemporaryUploadRefused)
   })
 })

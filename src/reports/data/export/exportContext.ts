@@ -32,7 +32,20 @@ interface UploadingClient {
   uploadFile(path: string, options?: { format?: string; isTemporary?: boolean }): Promise<string | undefined>
 }
 
-/** The build context of the running application: the files store's lookup, the REST client and `$content`. */
+/** A temporary upload answered without an id: the image could not go into the report. */
+export class TemporaryUploadRefused extends Error {
+  constructor() {
+    super('The temporary upload of a photo gave no file id')
+    this.name = 'TemporaryUploadRefused'
+  }
+}
+
+/**
+ * The build context of the running application: the files store's lookup,
+ * the REST client and `$content`. A temporary upload that gives no id fails
+ * the build (the REST client has shown its upload notice): a report is never
+ * sent with an image the backend cannot find.
+ */
 export function createReportBuildContext(deps: {
   getFileByPath: ExportContext['getFileByPath']
   apiClient: UploadingClient
@@ -40,7 +53,11 @@ export function createReportBuildContext(deps: {
 }): ReportBuildContext {
   return {
     getFileByPath: deps.getFileByPath,
-    uploadTemporaryImage: (path, format) => deps.apiClient.uploadFile(path, { isTemporary: true, format }),
+    async uploadTemporaryImage(path, format) {
+      const fileId = await deps.apiClient.uploadFile(path, { isTemporary: true, format })
+      if (!fileId) throw new TemporaryUploadRefused()
+      return fileId
+    },
     content: deps.content,
   }
 }

@@ -54,6 +54,10 @@ export function reminderCalendarText(event: ReminderEvent, options: CalendarFile
   if (event.url) attributes.url = event.url
   const { error, value } = createEvents([attributes], { productId: PRODUCT_ID })
   if (error || !value) throw error ?? new Error('The calendar could not be written.')
+  // A day outside four-digit years comes out of the writer malformed ("DTSTART;VALUE=DATE:10101"): refuse it.
+  if (!/^DTSTART;VALUE=DATE:\d{8}\r?$/m.test(value) || !/^DTEND;VALUE=DATE:\d{8}\r?$/m.test(value)) {
+    throw new Error('The reminder day cannot be written into a calendar file.')
+  }
   // The writer knows no language parameter: unfold, mark the summary, fold again.
   const lines = value.replace(/\r\n[ \t]/g, '').split('\r\n')
   return lines

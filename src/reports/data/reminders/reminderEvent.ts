@@ -25,9 +25,29 @@ export interface ReminderServices {
 
 type RemindableReport = Partial<Pick<Report, 'type' | 'name' | 'date'>>
 
-/** Only a report with a type, a name and a reminder date can go into a calendar. */
+const REMINDER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T00:00:00)?$/
+
+/**
+ * Whether a reminder date ("2024-05-01T00:00:00", or the day alone) is a day
+ * that a calendar file can hold: a real day from 1000-01-01 whose following
+ * day, where the event ends, still has a four-digit year (so 9999-12-30 at
+ * the latest).
+ */
+export function isCalendarDay(date: string | null | undefined): boolean {
+  const match = REMINDER_DATE.exec(date ?? '')
+  if (!match) return false
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  if (year < 1000) return false
+  const time = new Date(0)
+  time.setUTCFullYear(year, month - 1, day)
+  if (time.getUTCFullYear() !== year || time.getUTCMonth() !== month - 1 || time.getUTCDate() !== day) return false
+  time.setUTCDate(day + 1)
+  return time.getUTCFullYear() <= 9999
+}
+
+/** Only a report with a type, a name and a reminder date a calendar can hold can go into a calendar. */
 export function canAddReminder(report: RemindableReport | null | undefined): boolean {
-  return Boolean(report && report.type && report.name && report.date)
+  return Boolean(report && report.type && report.name && report.date && isCalendarDay(report.date))
 }
 
 /** The calendar event of a report's reminder, or null when the report cannot have one. */

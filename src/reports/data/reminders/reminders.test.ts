@@ -47,6 +47,11 @@ describe('reminderEventOf', () => {
     ['an empty name', { type: inspection, name: '', date: '2024-05-01T00:00:00' }],
     ['no type', { type: '' as const, name: 'A', date: '2024-05-01T00:00:00' }],
     ['nothing', undefined],
+    ['a day of the year 1', { type: inspection, name: 'A', date: '0001-01-01T00:00:00' }],
+    ['a day before the year 1000', { type: inspection, name: 'A', date: '0999-12-31T00:00:00' }],
+    ['the last day of 9999, whose next day has five digits', { type: inspection, name: 'A', date: '9999-12-31T00:00:00' }],
+    ['a five-digit year', { type: inspection, name: 'A', date: '20245-01-01T00:00:00' }],
+    ['a day that does not exist', { type: inspection, name: 'A', date: '2024-02-30T00:00:00' }],
   ])('makes no event for a report with %s', (_label, report) => {
     expect(canAddReminder(report)).toBe(false)
     expect(reminderEventOf(report, ORGANIZER, services)).toBeNull()
@@ -81,6 +86,19 @@ describe('reminderCalendarText', () => {
       ]),
     )
     expect(lines.some((line) => line.startsWith('URL'))).toBe(false)
+  })
+
+  it.each([
+    ['1000-01-01T00:00:00', 'DTSTART;VALUE=DATE:10000101', 'DTEND;VALUE=DATE:10000102'],
+    ['2028-02-29T00:00:00', 'DTSTART;VALUE=DATE:20280229', 'DTEND;VALUE=DATE:20280301'],
+    ['9999-12-30T00:00:00', 'DTSTART;VALUE=DATE:99991230', 'DTEND;VALUE=DATE:99991231'],
+  ])('writes the farthest days a calendar holds whole: %s', (date, start, end) => {
+    expect(unfold(text('Rapport', date))).toEqual(expect.arrayContaining([start, end]))
+  })
+
+  it('refuses to write a day outside four-digit years rather than a malformed file', () => {
+    const event = { ...eventOf('Rapport', '2024-05-01T00:00:00')!, start: '0001-01-01T00:00:00', end: '0001-01-02T00:00:00' }
+    expect(() => reminderCalendarText(event, { now, uid: 'rappel-1@vudi' })).toThrow(/cannot be written/)
   })
 
   it('keeps every line within 75 octets and never cuts a character in two', () => {

@@ -29,7 +29,12 @@ interface Setup {
 
 const ACTIONS = ['reports/syncReports', 'bookmarks/syncBookmarks', 'files/syncFiles', 'files/downloadFileData', 'reports/cleanUpArchives']
 
-function setUp({ loggedIn = true, connected = true, actions = ACTIONS } = {}): Setup {
+function setUp({
+  loggedIn = true,
+  connected = true,
+  actions = ACTIONS,
+  refreshToken,
+}: { loggedIn?: boolean; connected?: boolean; actions?: string[]; refreshToken?: () => Promise<unknown> } = {}): Setup {
   const dispatched: string[] = []
   const state = { loggedIn, missing: [{ path: 'files/a/p1' }, { path: 'files/a/p2' }] }
   const store: SyncStore & { _actions: Record<string, unknown> } = {
@@ -57,6 +62,7 @@ function setUp({ loggedIn = true, connected = true, actions = ACTIONS } = {}): S
     network: platform.network,
     onAppReady: (callback) => void ready.push(callback),
     whenStateRestored: () => restored,
+    refreshToken,
     window: { addEventListener: ((type: string, handler: () => void) => type === 'beforeunload' && (unload = handler)) as never },
     inject: (key, value) => void published.set(key, value),
   })
@@ -99,6 +105,31 @@ describe('the account synchronisation service', () => {
       expect(s.dispatched).toEqual(expected)
     },
   )
+
+  it.each([
+    ['renewed', true, [...FULL_SYNC, 'reports/cleanUpArchives']],
+    ['refused, which logs the user out', false, ['reports/cleanUpArchives']],
+  ])('at start, synchronises only once the token is %s', async (_label, renewed, expected) => {
+    let renew!: () => void
+    const s = setUp({
+      refreshToken: () =>
+        new Promise<void>((resolve) => {
+          renew = () => {
+            s.dispatched.push('auth/refresh')
+            if (!renewed) s.state.loggedIn = false
+            resolve()
+          }
+        }),
+    })
+    const running = s.ready[0]!({} as never)
+    s.restore()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.dispatched).toEqual([])
+    renew()
+    await running
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.dispatched).toEqual(['auth/refresh', ...expected])
+  })
 
   it('still cleans up the archive when the network status cannot be read', async () => {
     const s = setUp()

@@ -50,6 +50,12 @@ export interface AccountSyncDependencies {
   onAppReady: (callback: ReadyCallback) => void
   /** Settles once the persisted document has been applied to the store. */
   whenStateRestored: () => Promise<void>
+  /**
+   * Renews the access token (the REST client's single refresh in flight). The
+   * stored login may be older than its token's life: the first
+   * synchronisation waits for this renewal.
+   */
+  refreshToken?: () => Promise<unknown>
   /** Where the before-unload event is listened to; none outside a browser. */
   window?: Pick<Window, 'addEventListener'>
   inject: (key: string, value: unknown) => void
@@ -69,7 +75,13 @@ export function installAccountSync(deps: AccountSyncDependencies): () => void {
       }),
       deps.whenStateRestored(),
     ])
-    if (status?.connected === true && isLoggedIn()) syncAccountData()
+    if (status?.connected === true && isLoggedIn()) {
+      await deps.refreshToken?.().catch((error: unknown) => {
+        console.error(`Token refresh at start failed: ${error instanceof Error ? error.message : String(error)}`)
+      })
+      // A refused renewal logs the user out: nothing is synchronised then.
+      if (isLoggedIn()) syncAccountData()
+    }
     await store.dispatch('reports/cleanUpArchives')
   })
 
@@ -91,6 +103,7 @@ export const accountSyncPlugin: StartupService = (context, inject) => {
     network: getPlatformAdapters().network,
     onAppReady,
     whenStateRestored,
+    refreshToken: async () => (context.$apiClient as { refresh?: () => Promise<void> } | undefined)?.refresh?.(),
     window: typeof window === 'undefined' ? undefined : window,
     inject,
   })

@@ -46,11 +46,20 @@ function loggedIn(handlers = {}): SyncTestStore {
     CreateReport: accepted('createReport', NOW_S + 5),
     UpdateReport: accepted('updateReport', NOW_S + 5),
     DeleteReport: accepted('deleteReport', NOW_S + 5),
+    GetReport: () => ({ report: null }),
     ...handlers,
   })
   t.login()
   return t
 }
+
+/** Ids as the devices make them (UUID version 4), one per name used in the tests. */
+const U = Object.fromEntries(
+  ['gone', 'new', 'newArchived', 'newer', 'lite', 'older', 'liteDeleted', 'a', 'b', 'bad', 'local', 'other', 'r'].map((name, index) => [
+    name,
+    `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
+  ]),
+) as Record<string, string>
 
 const push = (t: SyncTestStore, id: string) => t.store.dispatch('reports/syncReport', t.report(id))
 
@@ -84,6 +93,22 @@ describe('the push of one report', () => {
     expect(t.report('r')?.isArchivedLiteVersion).toBeUndefined()
     // Equal or lower update time: synchronised.
     expect(t.store.getters['reports/getReportSyncStatusById']('r')).toBe('synced')
+  })
+
+  it.each(['CreateReport', 'UpdateReport'])('sends in %s the JSON text of the stored record as it stands when the request is built', async (operation) => {
+    let stored = ''
+    const t = loggedIn({
+      [operation]: () => {
+        stored = JSON.stringify(t.report('r'))
+        return accepted(operation === 'CreateReport' ? 'createReport' : 'updateReport', NOW_S + 5)()
+      },
+    })
+    const synced = operation === 'UpdateReport' ? { lastSyncTimestamp: NOW_S - 100 } : {}
+    t.store.commit('reports/addReport', record('r', { ...synced, grids: [{ id: 'g', answers: [{ id: 'a', value: 'é "cité"' }] }] as never }))
+    await push(t, 'r')
+    const input = t.sent(operation)[0]!.variables.input as { data: string }
+    expect(input.data).toBe(stored)
+    expect(JSON.parse(stored)).toMatchObject({ isSyncing: true, grids: [{ answers: [{ value: 'é "cité"' }] }] })
   })
 
   it('updates a synchronised report and cuts an archived one to its lite copy, archiving its photos', async () => {
@@ -193,8 +218,77 @@ describe('the push of one report', () => {
     expect(t.report('r')?.deleted).toBe(true)
     reply()
     await creating
+    await settle()
     expect(t.sent('DeleteReport')).toHaveLength(1)
     expect(t.reports()).toEqual([])
+  })
+
+  it('sends one CreateReport when a full synchronisation reaches a report whose creation is on its way', async () => {
+    let reply!: () => void
+    const t = loggedIn({
+      GetMe: () => ({ me: { id: 'me', reports: [] } }),
+      CreateReport: () => new Promise((resolve) => (reply = () => resolve({ createReport: { report: { lastSyncTimestamp: NOW_S + 5 } } }))),
+    })
+    t.store.commit('reports/addReport', record('r'))
+    const creating = push(t, 'r')
+    await settle()
+    await t.store.dispatch('reports/syncReports')
+    await settle()
+    reply()
+    await creating
+    await settle()
+    expect(t.sent('CreateReport')).toHaveLength(1)
+    expect(t.sent('UpdateReport')).toEqual([])
+  })
+
+  it('lets one push of a report run at a time, then sends the record as it is, never marking unsent changes as synced', async () => {
+    const replies: (() => void)[] = []
+    let stamp = NOW_S
+    const t = loggedIn({
+      UpdateReport: () =>
+        new Promise((resolve) => {
+          stamp += 10
+          const lastSyncTimestamp = stamp
+          replies.push(() => resolve({ updateReport: { report: { lastSyncTimestamp } } }))
+        }),
+    })
+    t.store.commit('reports/addReport', record('r', { name: 'V1', lastSyncTimestamp: 50, lastUpdateTimestamp: 60 }))
+    t.store.commit('reports/updateReport', { report: { id: 'r', name: 'V2' }, isReportCompleted: false })
+    const v2 = push(t, 'r')
+    await settle()
+    t.store.commit('reports/updateReport', { report: { id: 'r', name: 'V3' }, isReportCompleted: false })
+    t.store.commit('reports/setLastUpdateTimestamp', 'r')
+    const v3 = push(t, 'r')
+    const again = push(t, 'r')
+    await settle()
+    // V3 waits for V2's reply.
+    expect(t.sent('UpdateReport')).toHaveLength(1)
+    replies[0]!()
+    await v2
+    await settle()
+    expect(t.store.getters['reports/getReportSyncStatusById']('r')).not.toBe('synced')
+    expect(t.sent('UpdateReport')).toHaveLength(2)
+    replies[1]!()
+    await Promise.all([v3, again])
+    const names = t.sent('UpdateReport').map((operation) => JSON.parse((operation.variables.input as { data: string }).data).name)
+    expect(names).toEqual(['V2', 'V3'])
+    expect(t.store.getters['reports/getReportSyncStatusById']('r')).toBe('synced')
+  })
+
+  it('never replaces a version of the account that the device has not seen: the conflict dialog opens instead', async () => {
+    const newer = { id: 'r', data: JSON.stringify(record('r', { name: 'Ailleurs', lastUpdateTimestamp: NOW_S - 5 })), isArchived: false, isDeleted: false, lastSyncTimestamp: 80 }
+    const t = loggedIn({ GetReport: () => ({ report: newer }) })
+    t.store.commit('reports/addReport', record('r', { name: 'Ici', lastSyncTimestamp: 50, lastUpdateTimestamp: 60 }))
+    await push(t, 'r')
+    await settle()
+    expect(t.sent('GetReport')[0]).toMatchObject({ variables: { id: 'r' }, requestPolicy: 'network-only' })
+    expect(t.sent('UpdateReport')).toEqual([])
+    expect(t.dialogs).toHaveLength(1)
+    expect(t.report('r')?.name).toBe('Ici')
+    t.dialogs[0]!.params.buttons[0]!.onClick()
+    await settle()
+    expect(t.sent('UpdateReport').map((operation) => operation.variables.input)).toMatchObject([{ reportId: 'r', forceUpdate: { value: true } }])
+    expect(JSON.parse((t.sent('UpdateReport')[0]!.variables.input as { data: string }).data).name).toBe('Ici')
   })
 
   it('pushes a change through the 5-second timer, with the photos of the report', async () => {
@@ -231,62 +325,68 @@ describe('the pull of all reports', () => {
 
   it('applies each row by its state and then pushes every local report', async () => {
     const t = withRows([
-      row('gone', {}, { isDeleted: true }),
-      row('new', { name: 'Nouveau' }),
-      row('newArchived', { archived: true }, { isArchived: true }),
-      row('newer', { name: 'Plus récent', lastUpdateTimestamp: NOW_S - 10 }),
-      row('lite', { name: 'Complet', archived: false, lastUpdateTimestamp: NOW_S - 10 }),
-      row('older', { name: 'Ancien' }, { lastSyncTimestamp: BEFORE }),
-      row('liteDeleted', { name: 'Modifié ailleurs', archived: true }, { isArchived: true }),
+      row(U.gone, {}, { isDeleted: true }),
+      row(U.new, { name: 'Nouveau' }),
+      row(U.newArchived, { archived: true }, { isArchived: true }),
+      row(U.newer, { name: 'Plus récent', lastUpdateTimestamp: NOW_S - 10 }),
+      row(U.lite, { name: 'Complet', archived: false, lastUpdateTimestamp: NOW_S - 10 }),
+      row(U.older, { name: 'Ancien' }, { lastSyncTimestamp: BEFORE }),
+      row(U.liteDeleted, { name: 'Modifié ailleurs', archived: true }, { isArchived: true }),
     ])
-    t.store.commit('reports/addReport', record('gone', { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
-    t.store.commit('reports/addReport', record('newer', { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: BEFORE - 1, completed_date: 'stale' }))
-    t.store.commit('reports/addReport', { id: 'lite', name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S })
-    t.store.commit('reports/addReport', record('older', { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
-    t.store.commit('reports/addReport', { id: 'liteDeleted', name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, deleted: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S })
+    t.store.commit('reports/addReport', record(U.gone, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
+    t.store.commit('reports/addReport', record(U.newer, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: BEFORE - 1, completed_date: 'stale' }))
+    t.store.commit('reports/addReport', { id: U.lite, name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S })
+    t.store.commit('reports/addReport', record(U.older, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
+    t.store.commit('reports/addReport', { id: U.liteDeleted, name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, deleted: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S })
     await t.store.dispatch('reports/syncReports')
     await settle()
 
     expect(t.dialogs).toEqual([])
-    expect(t.reports().map((report) => report.id)).toEqual(['newer', 'lite', 'older', 'new', 'newArchived'])
-    expect(t.report('liteDeleted')).toBeUndefined()
-    expect(t.report('new')).toMatchObject({ name: 'Nouveau', lastSyncTimestamp: NOW_S, isSyncing: false })
-    expect(t.report('newArchived')).toMatchObject({ isArchivedLiteVersion: true })
-    expect(t.report('newArchived')).not.toHaveProperty('sections')
+    expect(t.reports().map((report) => report.id)).toEqual([U.newer, U.lite, U.older, U.new, U.newArchived])
+    expect(t.report(U.liteDeleted)).toBeUndefined()
+    expect(t.report(U.new)).toMatchObject({ name: 'Nouveau', lastSyncTimestamp: NOW_S, isSyncing: false })
+    expect(t.report(U.newArchived)).toMatchObject({ isArchivedLiteVersion: true })
+    expect(t.report(U.newArchived)).not.toHaveProperty('sections')
     // Replaced whole: a field only the old version had is gone.
-    expect(t.report('newer')).toMatchObject({ name: 'Plus récent', lastSyncTimestamp: NOW_S })
-    expect(t.report('newer')?.completed_date).toBeUndefined()
+    expect(t.report(U.newer)).toMatchObject({ name: 'Plus récent', lastSyncTimestamp: NOW_S })
+    expect(t.report(U.newer)?.completed_date).toBeUndefined()
     // A lite copy replaced by a version that is not archived is a full record again.
-    expect(t.report('lite')).toMatchObject({ name: 'Complet', archived: false, sections: [] })
-    expect(t.report('lite')?.isArchivedLiteVersion).toBeUndefined()
+    expect(t.report(U.lite)).toMatchObject({ name: 'Complet', archived: false, sections: [] })
+    expect(t.report(U.lite)?.isArchivedLiteVersion).toBeUndefined()
     // Not newer: unchanged, then pushed with its local changes.
-    expect(t.sent('UpdateReport').map((operation) => (operation.variables.input as { reportId: string }).reportId)).toEqual(['older'])
-    expect(JSON.parse((t.sent('UpdateReport')[0]!.variables.input as { data: string }).data).name).toBe('Rapport older')
+    expect(t.sent('UpdateReport').map((operation) => (operation.variables.input as { reportId: string }).reportId)).toEqual([U.older])
+    expect(JSON.parse((t.sent('UpdateReport')[0]!.variables.input as { data: string }).data).name).toBe(`Rapport ${U.older}`)
     expect(t.sent('GetMe')[0]!.requestPolicy).toBe('network-only')
     // A lite copy deleted on the device is not brought back by a newer version: its deletion goes out.
-    expect(t.sent('DeleteReport').map((operation) => operation.variables)).toEqual([{ input: { reportId: 'liteDeleted' } }])
+    expect(t.sent('DeleteReport').map((operation) => operation.variables)).toEqual([{ input: { reportId: U.liteDeleted } }])
   })
 
   it('stops at a row whose data is not a record: later rows and the pushes wait', async () => {
-    const t = withRows([row('a', {}), { id: 'bad', data: '{oops', isArchived: false, isDeleted: false, lastSyncTimestamp: 1 }, row('b', {})])
-    t.store.commit('reports/addReport', record('local'))
+    const t = withRows([row(U.a, {}), { id: U.bad, data: '{oops', isArchived: false, isDeleted: false, lastSyncTimestamp: 1 }, row(U.b, {})])
+    t.store.commit('reports/addReport', record(U.local))
     await t.store.dispatch('reports/syncReports')
     await settle()
-    expect(t.reports().map((report) => report.id)).toEqual(['local', 'a'])
+    expect(t.reports().map((report) => report.id)).toEqual([U.local, U.a])
     expect(t.sent('CreateReport')).toEqual([])
     expect(t.notices).toEqual([{ text: REPORT_PULL_FAILED_NOTICE, cssClass: 'color-theme-red' }])
   })
 
-  it('puts the row id over the id that its data holds', async () => {
-    const t = withRows([{ ...row('a', {}), data: JSON.stringify(record('other')) }])
-    t.store.commit('reports/addReport', record('other', { name: 'Local' }))
+  it.each(['r', '../../etc', '00000000-0000-1000-8000-000000000000'])('skips a row whose id %s is not a UUID version 4', async (id) => {
+    const t = withRows([row(id, {}), row(U.a, {})])
     await t.store.dispatch('reports/syncReports')
-    expect(t.report('other')?.name).toBe('Local')
-    expect(t.report('a')).toBeDefined()
+    expect(t.reports().map((report) => report.id)).toEqual([U.a])
+  })
+
+  it('puts the row id over the id that its data holds', async () => {
+    const t = withRows([{ ...row(U.a, {}), data: JSON.stringify(record(U.other)) }])
+    t.store.commit('reports/addReport', record(U.other, { name: 'Local' }))
+    await t.store.dispatch('reports/syncReports')
+    expect(t.report(U.other)?.name).toBe('Local')
+    expect(t.report(U.a)).toBeDefined()
   })
 
   it('sends nothing while logged out', async () => {
-    const t = withRows([row('a', {})])
+    const t = withRows([row(U.a, {})])
     t.store.commit('auth/setLoggedStatus', null)
     await t.store.dispatch('reports/syncReports')
     expect(t.operations).toEqual([])
@@ -294,8 +394,8 @@ describe('the pull of all reports', () => {
 
   describe('a conflict', () => {
     async function inConflict() {
-      const t = withRows([row('r', { name: 'Serveur', lastUpdateTimestamp: NOW_S - 30, archived: true }, { isArchived: true })])
-      t.store.commit('reports/addReport', record('r', { name: 'Appareil <b>', lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S - 60 }))
+      const t = withRows([row(U.r, { name: 'Serveur', lastUpdateTimestamp: NOW_S - 30, archived: true }, { isArchived: true })])
+      t.store.commit('reports/addReport', record(U.r, { name: 'Appareil <b>', lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S - 60 }))
       await t.store.dispatch('reports/syncReports')
       await settle()
       return t
@@ -310,7 +410,7 @@ describe('the pull of all reports', () => {
       expect(params.verticalButtons).toBe(true)
       expect(params.closeByBackdropClick).toBe(false)
       expect(params.buttons.map((button) => button.text)).toEqual(['Appareil 2027-03-10 09:29', 'Serveur 2027-03-10 09:29'])
-      expect(t.report('r')?.name).toBe('Appareil <b>')
+      expect(t.report(U.r)?.name).toBe('Appareil <b>')
       expect(t.sent('UpdateReport')).toEqual([])
     })
 
@@ -318,8 +418,8 @@ describe('the pull of all reports', () => {
       const t = await inConflict()
       t.dialogs[0]!.params.buttons[0]!.onClick()
       await settle()
-      expect(t.sent('UpdateReport')[0]!.variables.input).toMatchObject({ reportId: 'r', forceUpdate: { value: true }, isArchived: { value: false } })
-      expect(t.report('r')).toMatchObject({ name: 'Appareil <b>', lastSyncTimestamp: NOW_S + 5 })
+      expect(t.sent('UpdateReport')[0]!.variables.input).toMatchObject({ reportId: U.r, forceUpdate: { value: true }, isArchived: { value: false } })
+      expect(t.report(U.r)).toMatchObject({ name: 'Appareil <b>', lastSyncTimestamp: NOW_S + 5 })
       expect(syncStateOf(t.store).conflictingReportIds).toEqual([])
     })
 
@@ -327,7 +427,7 @@ describe('the pull of all reports', () => {
       const t = await inConflict()
       t.dialogs[0]!.params.buttons[1]!.onClick()
       await settle()
-      expect(t.report('r')).toMatchObject({ name: 'Serveur', isArchivedLiteVersion: true, lastSyncTimestamp: NOW_S })
+      expect(t.report(U.r)).toMatchObject({ name: 'Serveur', isArchivedLiteVersion: true, lastSyncTimestamp: NOW_S })
       expect(t.sent('UpdateReport')).toEqual([])
     })
 
@@ -339,7 +439,7 @@ describe('the pull of all reports', () => {
       t.dialogs[0]!.params.buttons[0]!.onClick()
       await settle()
       expect(t.notices.map((notice) => notice.text)).toEqual([REPORT_PUSH_FAILED_NOTICE])
-      expect(t.report('r')?.lastSyncTimestamp).toBe(BEFORE)
+      expect(t.report(U.r)?.lastSyncTimestamp).toBe(BEFORE)
     })
   })
 })

@@ -3,6 +3,7 @@
  * push of one report, the pull of all of them with its conflicts, and the
  * retrieval of one report whole.
  */
+import { toRaw } from 'vue'
 import { runMutation, runQuery } from '@/account/graphqlClient'
 import { photosFolder } from '@/reports/data/files/fileRecord'
 import { NOTICE_RED } from '@/reports/data/reportRecord'
@@ -10,10 +11,10 @@ import type { Report } from '@/reports/data/types'
 import { openConflictDialog } from './conflictDialog'
 import { REPORT_PULL_FAILED_NOTICE, REPORT_PUSH_FAILED_NOTICE, REPORT_RETRIEVAL_FAILED_NOTICE } from './notices'
 import { CreateReport, DeleteReport, GetMeReports, GetReport, UpdateReport, type ServerReport } from './operations'
-import { recordFromServer, replacementFor, contentFingerprint } from './serverReport'
+import { recordFromServer, recordText, replacementFor, contentFingerprint } from './serverReport'
 import { syncStateOf } from './syncState'
 import { graphqlOf, getUiKitOf } from './syncServices'
-import { canSync, hasAction, hasLocalChanges, needsPush, neverSynchronised, runDetached, secondsOf } from './syncRules'
+import { canSync, hasAction, hasLocalChanges, isUuidV4, needsPush, neverSynchronised, runDetached, secondsOf } from './syncRules'
 
 /** The reports module's action context, as the synchronisation uses it. */
 export interface ReportsSyncContext {
@@ -23,9 +24,14 @@ export interface ReportsSyncContext {
   dispatch(type: string, payload?: unknown, options?: { root: boolean }): Promise<unknown>
 }
 
+/**
+ * The stored record of that id, as its plain object: the synchronisation only
+ * reads it and changes it through commits, and a search of the reactive list
+ * would wrap every record it passes.
+ */
 function findAny(context: ReportsSyncContext, id: unknown): Report | undefined {
   if (typeof id !== 'string' || !id) return undefined
-  return context.state.reports.find((report) => report?.id === id)
+  return toRaw(context.state.reports).find((report) => report?.id === id)
 }
 
 function notifyRed(store: object, context: ReportsSyncContext, text: string): void {
@@ -35,6 +41,11 @@ function notifyRed(store: object, context: ReportsSyncContext, text: string): vo
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
+}
+
+/** What tells whether the report changed since: its change mark, or its content's text where commits are not followed. */
+function markOf(store: object, record: Report): string {
+  return syncStateOf(store).changeMarkOf(record.id) ?? contentFingerprint(record)
 }
 
 async function cutToLite(context: ReportsSyncContext, reportId: string): Promise<void> {
@@ -47,12 +58,12 @@ async function cutToLite(context: ReportsSyncContext, reportId: string): Promise
  * sent, so it is stamped again to be pushed later; otherwise the record is
  * in step with the account, whatever the two clocks say.
  */
-function settleAccepted(context: ReportsSyncContext, reportId: string, lastSyncTimestamp: unknown, sentFingerprint: string): boolean {
+function settleAccepted(store: object, context: ReportsSyncContext, reportId: string, lastSyncTimestamp: unknown, sentMark: string): boolean {
   context.commit('setLastSyncTimestamp', { reportId, lastSyncTimestamp })
   const current = findAny(context, reportId)
   if (!current) return false
   const accepted = secondsOf(lastSyncTimestamp)
-  if (contentFingerprint(current) !== sentFingerprint) {
+  if (markOf(store, current) !== sentMark) {
     context.commit('setLastUpdateTimestamp', reportId)
     return false
   }
@@ -69,74 +80,109 @@ async function pushDeletion(store: object, context: ReportsSyncContext, reportId
   if (current) context.commit('forceRemoveReport', current)
 }
 
-/** `UpdateReport` with the record as it is now; cuts it to a lite copy once its archived version is accepted. */
-async function pushUpdate(store: object, context: ReportsSyncContext, record: Report, forceUpdate: boolean): Promise<void> {
-  const reportId = record.id
-  const fingerprint = contentFingerprint(record)
+/**
+ * `UpdateReport` with the record as it is when the request is built; cuts it
+ * to a lite copy once its archived version is accepted. Unless the user chose
+ * this version in a conflict dialog, the account's row is read first: a
+ * version this device has not seen is never replaced, it is handled as a
+ * pull would (replaced, or a conflict dialog when the device changed too).
+ * Gives what it carried when the backend accepted it.
+ */
+async function pushUpdate(store: object, context: ReportsSyncContext, reportId: string, forceUpdate: boolean): Promise<string | null> {
+  if (!forceUpdate) {
+    const seen = findAny(context, reportId)
+    const reply = await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })
+    const row = reply.report
+    if (row && seen && (row.isDeleted === true || secondsOf(row.lastSyncTimestamp) > secondsOf(seen.lastSyncTimestamp))) {
+      context.commit('setIsSyncing', { reportId, isSyncing: false })
+      await applyServerReport(store, context, { ...row, id: reportId })
+      return null
+    }
+  }
+  const record = findAny(context, reportId)
+  if (!record) return null
+  const mark = markOf(store, record)
   const archived = record.archived === true
   const input = {
     reportId,
-    data: JSON.stringify(record),
+    data: recordText(record),
     isArchived: { value: archived },
     ...(forceUpdate ? { forceUpdate: { value: true as const } } : {}),
   }
   const reply = await runMutation(graphqlOf(store), UpdateReport, { input })
   context.commit('setIsSyncing', { reportId, isSyncing: false })
-  const unchanged = settleAccepted(context, reportId, reply.updateReport?.report?.lastSyncTimestamp, fingerprint)
+  const unchanged = settleAccepted(store, context, reportId, reply.updateReport?.report?.lastSyncTimestamp, mark)
   if (archived && unchanged && findAny(context, reportId)?.archived === true) await cutToLite(context, reportId)
+  return mark
 }
 
-/** Push of one report: create, update or delete it on the account. */
-export async function pushReport(store: object, context: ReportsSyncContext, given: Report): Promise<void> {
-  if (!canSync(context.rootGetters)) return
+/**
+ * Push of one report: create, update or delete it on the account. Runs in
+ * the report's lane, so it never overtakes another push of the same report.
+ * Gives what it carried when the backend accepted a create or an update.
+ */
+async function pushReport(store: object, context: ReportsSyncContext, reportId: string): Promise<string | null> {
+  if (!canSync(context.rootGetters)) return null
   const sync = syncStateOf(store)
-  const record = findAny(context, given?.id)
-  if (!record) return
-  const reportId = record.id
-  if (sync.isInConflict(reportId)) return
+  const record = findAny(context, reportId)
+  if (!record) return null
+  if (sync.isInConflict(reportId)) return null
   // A lite copy is never pushed; only the deletion of one already on the account goes out.
   const liteDeletion = record.isArchivedLiteVersion === true && record.deleted === true && !neverSynchronised(record)
-  if (record.isArchivedLiteVersion === true && !liteDeletion) return
-  if (!needsPush(record)) return
+  if (record.isArchivedLiteVersion === true && !liteDeletion) return null
+  if (!needsPush(record)) return null
 
   context.commit('setIsSyncing', { reportId, isSyncing: true })
   try {
     if (neverSynchronised(record)) {
       if (record.deleted === true) {
-        // A create still on its way ends with this deletion; otherwise nothing was ever sent.
-        if (!sync.creating.has(reportId)) context.commit('forceRemoveReport', record)
-        return
+        // Nothing was ever sent: the record just leaves.
+        context.commit('forceRemoveReport', record)
+        return null
       }
-      sync.creating.add(reportId)
-      try {
-        const fingerprint = contentFingerprint(record)
-        const reply = await runMutation(graphqlOf(store), CreateReport, {
-          input: { reportId, data: JSON.stringify(record), isArchived: record.archived === true },
-        })
-        settleAccepted(context, reportId, reply.createReport?.report?.lastSyncTimestamp, fingerprint)
-      } finally {
-        sync.creating.delete(reportId)
-      }
-      const after = findAny(context, reportId)
-      if (after?.deleted === true) {
-        // Deleted while its creation was on its way.
-        if (neverSynchronised(after)) context.commit('forceRemoveReport', after)
-        else await pushDeletion(store, context, reportId)
-      }
-      return
+      const mark = markOf(store, record)
+      const reply = await runMutation(graphqlOf(store), CreateReport, {
+        input: { reportId, data: recordText(record), isArchived: record.archived === true },
+      })
+      settleAccepted(store, context, reportId, reply.createReport?.report?.lastSyncTimestamp, mark)
+      return mark
     }
     if (record.deleted === true) {
       await pushDeletion(store, context, reportId)
-      return
+      return null
     }
-    await pushUpdate(store, context, record, false)
+    return await pushUpdate(store, context, reportId, false)
   } catch (error) {
     console.error(`Report push failed: ${describe(error)}`)
     notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
+    return null
   } finally {
     // Only a record still marked: a lite copy cut meanwhile keeps its seven fields.
     if (findAny(context, reportId)?.isSyncing === true) context.commit('setIsSyncing', { reportId, isSyncing: false })
   }
+}
+
+/**
+ * `syncReport`: one push per report at a time. A push asked for while another
+ * runs waits for it to end and then sends the record as it is then; requests
+ * made meanwhile share that one waiting push, which sends nothing when the
+ * push before it already carried the record as it stands.
+ */
+export function queueReportPush(store: object, context: ReportsSyncContext, given: Report): Promise<void> {
+  const reportId = given?.id
+  if (typeof reportId !== 'string' || !reportId) return Promise.resolve()
+  const sync = syncStateOf(store)
+  const running = sync.laneOf(reportId)
+  if (running?.waiting) return running.waiting
+  const behindAnother = running !== undefined
+  const push = sync.inLane(reportId, async (lane) => {
+    if (lane.waiting === push) lane.waiting = null
+    const current = findAny(context, reportId)
+    if (behindAnother && current && lane.carried !== null && lane.carried === markOf(store, current)) return
+    lane.carried = await pushReport(store, context, reportId)
+  })
+  if (behindAnother) sync.laneOf(reportId)!.waiting = push
+  return push
 }
 
 /** One row of the account, applied to the device's list. */
@@ -171,7 +217,17 @@ export async function pullReports(store: object, context: ReportsSyncContext): P
     const reply = await runQuery(graphqlOf(store), GetMeReports, {}, { noCache: true })
     const rows = reply.me?.reports
     if (!Array.isArray(rows)) throw new Error('The reply holds no list of reports')
-    for (const row of rows) await applyServerReport(store, context, row)
+    for (const row of rows) {
+      // Report ids name folders on the device: a row whose id is not one the devices make is not stored.
+      if (row && typeof row.id === 'string' && row.id && !isUuidV4(row.id)) {
+        console.error('A report row of the account was skipped: its id is not a UUID version 4')
+        continue
+      }
+      // After any push of that report still on its way: the row is then compared with what it was answered.
+      const reportId = typeof row?.id === 'string' && row.id ? row.id : null
+      if (reportId) await syncStateOf(store).inLane(reportId, () => applyServerReport(store, context, row))
+      else await applyServerReport(store, context, row)
+    }
   } catch (error) {
     console.error(`Report pull failed: ${describe(error)}`)
     notifyRed(store, context, REPORT_PULL_FAILED_NOTICE)
@@ -201,9 +257,12 @@ function openConflict(store: object, context: ReportsSyncContext, local: Report,
       const current = findAny(context, reportId)
       if (!current) return
       try {
-        // A report deleted on the device stays deleted: its deletion goes out.
-        if (current.deleted === true) await pushDeletion(store, context, reportId)
-        else await pushUpdate(store, context, current, true)
+        // In the report's lane, so that no other push of it runs beside this one.
+        await sync.inLane(reportId, async (lane) => {
+          // A report deleted on the device stays deleted: its deletion goes out.
+          if (findAny(context, reportId)?.deleted === true) await pushDeletion(store, context, reportId)
+          else lane.carried = await pushUpdate(store, context, reportId, true)
+        })
       } catch (error) {
         console.error(`Report push failed: ${describe(error)}`)
         notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
@@ -211,35 +270,41 @@ function openConflict(store: object, context: ReportsSyncContext, local: Report,
     },
     async keepServer() {
       sync.leaveConflict(reportId)
-      const current = findAny(context, reportId)
-      if (!current) return
-      context.commit('replaceReport', replacementFor(current, serverCopy))
-      if (row.isArchived === true) await cutToLite(context, reportId)
+      await sync.inLane(reportId, async () => {
+        const current = findAny(context, reportId)
+        if (!current) return
+        context.commit('replaceReport', replacementFor(current, serverCopy))
+        if (row.isArchived === true) await cutToLite(context, reportId)
+      })
     },
   })
 }
 
-/** Fetches one report whole from the account, to view it (`temporarily`) or to unarchive it. */
+/**
+ * Fetches one report whole from the account, to view it (`temporarily`) or to
+ * unarchive it. True once the whole record stands in place of the local copy.
+ */
 export async function retrieveReport(
   store: object,
   context: ReportsSyncContext,
   { reportId, temporarily }: { reportId: string; temporarily: boolean },
-): Promise<void> {
+): Promise<boolean> {
   // Asked from the network: a cached copy could be older than the account's and overwrite it later.
   const reply = await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })
   const row = reply.report
   if (!row || row.isDeleted === true) {
     notifyRed(store, context, REPORT_RETRIEVAL_FAILED_NOTICE)
-    return
+    return false
   }
   const pulled = recordFromServer({ ...row, id: reportId })
   pulled.isArchivedLiteVersion = temporarily === true
   const local = findAny(context, reportId)
-  if (!local) return
+  if (!local) return false
   context.commit('replaceReport', replacementFor(local, pulled))
   if (hasAction(store, 'files/unarchiveFileFromFolder')) {
     runDetached('files/unarchiveFileFromFolder', () =>
       context.dispatch('files/unarchiveFileFromFolder', photosFolder(reportId), { root: true }),
     )
   }
+  return true
 }

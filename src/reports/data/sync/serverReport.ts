@@ -3,6 +3,7 @@
  * must be a JSON record, and the row's own id and time win over whatever it
  * holds. A timer handle found in it means nothing here.
  */
+import { toRaw } from 'vue'
 import type { Report } from '@/reports/data/types'
 import type { ServerReport } from './operations'
 import { secondsOf } from './syncRules'
@@ -33,10 +34,19 @@ export function replacementFor(stored: Report, next: Report): Report {
   return { ...cleared, ...next, id: stored.id } as Report
 }
 
+/**
+ * The `data` text a push sends: the whole record as it stands, sync fields
+ * included, written once from its plain object (walking the store's reactive
+ * wrappers is many times slower and gives the same text).
+ */
+export function recordText(record: Report): string {
+  return JSON.stringify(toRaw(record))
+}
+
 /** The record's content without its sync fields: tells whether it changed while a push was on its way. */
 export function contentFingerprint(record: Report): string {
   return JSON.stringify({
-    ...record,
+    ...toRaw(record),
     isSyncing: undefined,
     lastSyncTimestamp: undefined,
     lastUpdateTimestamp: undefined,

@@ -2,15 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { parse, validate } from 'graphql'
 import { startBackend, type Backend } from '../../../../e2e/backend'
 import { buildBackendSchema } from '../../../../e2e/backend/graphql/schema'
-import { createApiClient, type ApiClientStore } from '@/account/apiClient'
-import { createGraphqlClient } from '@/account/graphqlClient'
 import { setPlatformAdapters } from '@/app/platform'
 import { createStore, type AppStore } from '@/store'
 import type { Notification } from '@/store/notifications'
 import type { FileRecord } from '@/reports/data/files/fileRecord'
-import { readDeviceFile } from '@/reports/data/files/fileStorage'
 import type { Report } from '@/reports/data/types'
 import { reportType } from '@/reports/data/reportsStore.fixture'
+import { publishBackendServices } from '@/test-support/backendServices'
 import { createFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
 import * as documents from './operations'
 
@@ -19,6 +17,9 @@ import * as documents from './operations'
 const ADA = { email: 'ada@example.org', password: 'Secret-pass-01' }
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 7, 8, 9]).toString('base64')
 const START = new Date(2027, 2, 10, 9, 30, 0).getTime()
+/** Reports another device made: their ids are UUIDs version 4, as every device makes them. */
+const REMOTE = '7c0e4a52-3f1b-4d8e-9a6c-2b5d8e1f0a93'
+const OLD = 'e2b7d9a0-5c4f-4e1a-8b3d-6f9a0c2e7d14'
 
 let backend: Backend
 let clock = START
@@ -63,23 +64,7 @@ function device({ loggedIn = true } = {}): Device {
   const store = createStore()
   const notices: Notification[] = []
   const dialogs: Device['dialogs'] = []
-  const token = () => (store.state.auth as { token: string | null }).token
-  const graphqlClient = createGraphqlClient(backend.url, token)
-  const kit = {
-    toast: { create: () => ({ open: () => undefined }) },
-    dialog: { create: (params: Device['dialogs'][number]) => ({ open: () => void dialogs.push(params) }) },
-  }
-  const services = store as unknown as Record<string, unknown>
-  services.$app = { graphqlClient }
-  services.$getUiKit = async (name?: string) => kit[name as keyof typeof kit]
-  services.$apiClient = createApiClient({
-    store: store as unknown as ApiClientStore,
-    backendUrl: backend.url,
-    graphql: () => graphqlClient,
-    getUiKit: () => services.$getUiKit as never,
-    readStoredFile: async (path) => (await readDeviceFile(path)).data,
-    syncAccountData: () => undefined,
-  })
+  publishBackendServices<Device['dialogs'][number]>(store, { backendUrl: backend.url, onDialog: (params) => dialogs.push(params), withRestClient: true })
   store.subscribeAction((action) => {
     if (action.type === 'notifications/push') notices.push(action.payload as Notification)
   })
@@ -142,16 +127,16 @@ describe('reports against the test backend', () => {
   })
 
   it('pulls the reports of the account, archived ones as lite copies, and pushes the local ones', async () => {
-    backend.state.addReport(ADA.email, { id: 'remote', data: JSON.stringify({ id: 'remote', name: 'Sur le compte', sections: [] }) })
-    backend.state.addReport(ADA.email, { id: 'old', data: JSON.stringify({ id: 'old', name: 'Archivé', archived: true, sections: [] }), isArchived: true })
+    backend.state.addReport(ADA.email, { id: REMOTE, data: JSON.stringify({ id: REMOTE, name: 'Sur le compte', sections: [] }) })
+    backend.state.addReport(ADA.email, { id: OLD, data: JSON.stringify({ id: OLD, name: 'Archivé', archived: true, sections: [] }), isArchived: true })
     const d = device()
     const local = await newReport(d, 'Local')
     await d.store.dispatch('reports/syncReports')
     await vi.waitFor(() => expect(rows().map((row) => row.id)).toContain(local.id))
     expect(d.reports().map((report) => [report.id, report.name, report.isArchivedLiteVersion === true])).toEqual([
       [local.id, 'Local', false],
-      ['remote', 'Sur le compte', false],
-      ['old', 'Archivé', true],
+      [REMOTE, 'Sur le compte', false],
+      [OLD, 'Archivé', true],
     ])
   })
 
@@ -183,13 +168,13 @@ describe('reports against the test backend', () => {
 
   it('retrieves an archived report whole to view it, and its photos with it', async () => {
     backend.state.addFile(ADA.email, {
-      id: 'files/reports/old/photos/p',
+      id: `files/reports/${OLD}/photos/p`,
       filename: 'p',
-      folder: 'reports/old/photos',
+      folder: `reports/${OLD}/photos`,
       format: 'jpeg',
       bytes: Buffer.from(PHOTO, 'base64'),
     })
-    backend.state.addReport(ADA.email, { id: 'old', data: JSON.stringify({ id: 'old', name: 'Archivé', archived: true, sections: [{ slug: 's', sub_sections: [] }] }), isArchived: true })
+    backend.state.addReport(ADA.email, { id: OLD, data: JSON.stringify({ id: OLD, name: 'Archivé', archived: true, sections: [{ slug: 's', sub_sections: [] }] }), isArchived: true })
     const d = device()
     await d.store.dispatch('reports/syncReports')
     await d.store.dispatch('files/syncFiles')
@@ -198,9 +183,9 @@ describe('reports against the test backend', () => {
     expect(d.reports()[0]).not.toHaveProperty('sections')
     await vi.waitFor(() => expect(d.platform.files.size).toBe(0))
 
-    await d.store.dispatch('reports/retrieveReportDataFromAccount', { reportId: 'old', temporarily: true })
+    await d.store.dispatch('reports/retrieveReportDataFromAccount', { reportId: OLD, temporarily: true })
     expect(d.reports()[0]).toMatchObject({ name: 'Archivé', isArchivedLiteVersion: true, sections: [{ slug: 's' }] })
-    await vi.waitFor(() => expect(d.platform.files.get('files/reports/old/photos/p')).toBe(PHOTO))
+    await vi.waitFor(() => expect(d.platform.files.get(`files/reports/${OLD}/photos/p`)).toBe(PHOTO))
   })
 })
 
@@ -245,7 +230,7 @@ describe('logged out or offline', () => {
       },
     ],
   ])('sends nothing and shows nothing while %s', async (_label, make) => {
-    backend.state.addReport(ADA.email, { id: 'remote', data: JSON.stringify({ id: 'remote', name: 'Sur le compte' }) })
+    backend.state.addReport(ADA.email, { id: REMOTE, data: JSON.stringify({ id: REMOTE, name: 'Sur le compte' }) })
     const d = make()
     const report = await newReport(d, 'Hors ligne')
     await d.store.dispatch('files/saveFile', { folder: `reports/${report.id}/photos`, format: 'jpeg', data: PHOTO })

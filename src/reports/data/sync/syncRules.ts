@@ -14,9 +14,23 @@ export function secondsOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
 }
 
-/** Every push and pull needs the user logged in and the network reported connected. */
+/**
+ * Every push and pull needs the user logged in, the network reported
+ * connected, and the device's data not held for another account.
+ */
 export function canSync(rootGetters: Record<string, unknown> | undefined): boolean {
-  return rootGetters?.['auth/getIsLoggedIn'] === true && rootGetters?.['networkStatus/getNetworkConnectionStatus'] === true
+  return (
+    rootGetters?.['auth/getIsLoggedIn'] === true &&
+    rootGetters?.['networkStatus/getNetworkConnectionStatus'] === true &&
+    rootGetters?.['auth/getOwnsDeviceData'] !== false
+  )
+}
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i
+
+/** A UUID version 4, as the device makes its record ids; ids from the backend must be one. */
+export function isUuidV4(value: unknown): value is string {
+  return typeof value === 'string' && UUID_V4.test(value)
 }
 
 /** Pushed unless nothing changed since the last accepted push (equal times are pushed). */

@@ -6,6 +6,7 @@ import type { Report } from '@/reports/data/types'
 import { escapeHtml } from '@/shared/escapeHtml'
 import { NOTICE_GREEN, NOTICE_RED } from '@/store/notifications'
 import { navigateWhenAllowed, type KitDialog, type KitRouter } from '@/app/kit/kitParts'
+import { openPrompt } from '@/app/kit/openPrompt'
 
 export type { KitRoute, KitRouter } from '@/app/kit/kitParts'
 
@@ -65,23 +66,9 @@ export function useReportKit() {
     })
   }
 
-  /**
-   * A prompt whose field starts with `initial`; the text entered on "OK", or
-   * null on "Annuler". The initial text is set on the field once the dialog
-   * is open, never spliced into its HTML.
-   */
+  /** A prompt whose field starts with `initial`; the text entered on "OK", or null on "Annuler". */
   async function prompt(text: string, title: string | undefined, initial: string): Promise<string | null> {
-    const kit = await dialog()
-    return new Promise((resolve) => {
-      const opened = kit.prompt(
-        text,
-        title,
-        (value) => resolve(value ?? ''),
-        () => resolve(null),
-      )
-      const field = opened?.el?.querySelector<HTMLInputElement>('input.dialog-input')
-      if (field) field.value = initial
-    })
+    return openPrompt(await dialog(), text, title, initial)
   }
 
   /** Asks before deleting a report, then deletes it; true when deleted. */

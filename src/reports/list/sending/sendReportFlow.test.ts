@@ -5,6 +5,7 @@ import {
   INVALID_EMAIL_NOTICE,
   NO_NETWORK_NOTICE,
   SEND_FAILED_NOTICE,
+  SEND_TIME_LIMIT_MS,
   SENT_NOTICE,
   initialEmail,
   sendReportAction,
@@ -39,7 +40,7 @@ describe('sending a report', () => {
     const { deps, notices } = fakeDeps()
     expect(await sendReportAction(report, { email: '' }, deps)).toBe('sent')
     expect(deps.buildPayload).toHaveBeenCalledWith('csst@example.org', report)
-    expect(deps.post).toHaveBeenCalledWith({ to: 'csst@example.org' })
+    expect(deps.post).toHaveBeenCalledWith({ to: 'csst@example.org' }, expect.any(AbortSignal))
     expect(notices).toEqual([[SENT_NOTICE, 'color-theme-green']])
     expect(deps.goToReports).toHaveBeenCalledOnce()
   })
@@ -96,5 +97,66 @@ describe('sending a report', () => {
     expect(initialEmail({ managerEmail: 'gestion@example.org' }, '')).toBe('gestion@example.org')
     expect(initialEmail({ managerEmail: '' }, '')).toBe('')
     expect(initialEmail({}, null)).toBe('')
+  })
+})
+
+describe('the time limit of a send', () => {
+  const never = () => new Promise<never>(() => undefined)
+  /** A request held by the backend: it ends only when aborted, with null as the client gives it. */
+  const held = (_payload: unknown, signal: AbortSignal) => new Promise((resolve) => signal.addEventListener('abort', () => resolve(null)))
+
+  it.each([
+    ['the backend never answers', { post: vi.fn(held) }, true],
+    ['building the document never ends', { buildPayload: vi.fn(never) }, false],
+  ])('when %s, shows the failure notice once the limit has passed and stays', async (_case, overrides, posted) => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const { deps, notices } = fakeDeps(overrides)
+      const outcome = sendReportAction(report, { email: '' }, deps)
+      await vi.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS - 1)
+      expect(notices).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await outcome).toBe('failed')
+      expect(notices).toEqual([[SEND_FAILED_NOTICE, 'color-theme-red']])
+      expect(deps.goToReports).not.toHaveBeenCalled()
+      expect(vi.mocked(deps.post).mock.calls.length).toBe(posted ? 1 : 0)
+      if (posted) expect(vi.mocked(deps.post).mock.calls[0][1].aborted).toBe(true)
+    } finally {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    }
+  })
+
+  it('posts nothing when the document is ready only after the limit', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      let finishBuild!: (payload: unknown) => void
+      const { deps, notices } = fakeDeps({ buildPayload: vi.fn(() => new Promise((resolve) => (finishBuild = resolve))) })
+      const outcome = sendReportAction(report, { email: '' }, deps)
+      await vi.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS)
+      expect(await outcome).toBe('failed')
+      finishBuild({ late: true })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(deps.post).not.toHaveBeenCalled()
+      expect(notices).toEqual([[SEND_FAILED_NOTICE, 'color-theme-red']])
+    } finally {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    }
+  })
+
+  it('a reply before the limit is a success, and no failure follows later', async () => {
+    vi.useFakeTimers()
+    try {
+      const { deps, notices } = fakeDeps({ post: vi.fn(() => new Promise((resolve) => setTimeout(() => resolve({ ok: true }), SEND_TIME_LIMIT_MS - 10))) })
+      const outcome = sendReportAction(report, { email: '' }, deps)
+      await vi.advanceTimersByTimeAsync(SEND_TIME_LIMIT_MS * 2)
+      expect(await outcome).toBe('sent')
+      expect(notices).toEqual([[SENT_NOTICE, 'color-theme-green']])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

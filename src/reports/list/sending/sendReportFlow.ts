@@ -14,6 +14,8 @@ export const NO_NETWORK_NOTICE =
 export const INVALID_EMAIL_NOTICE = 'Vous devez saisir une adresse courriel valide.'
 export const SENT_NOTICE = 'Votre rapport a été envoyé par courriel'
 export const SEND_FAILED_NOTICE = "Une erreur s'est produite lors de l'envoi du rapport"
+/** How long a send may take, from building the document to the backend's reply. */
+export const SEND_TIME_LIMIT_MS = 45_000
 
 export { GREEN, RED }
 
@@ -26,8 +28,8 @@ export interface SendDeps {
   isValidEmail(text: string): boolean
   /** Builds the payload; photos the backend lacks are uploaded meanwhile. Rejects on any failure. */
   buildPayload(address: string, report: Report): Promise<unknown>
-  /** Posts the payload under the preloader; the reply, or null on any failure. */
-  post(payload: unknown): Promise<unknown>
+  /** Posts the payload under the preloader; the reply, or null on any failure (an aborted request among them). */
+  post(payload: unknown, signal: AbortSignal): Promise<unknown>
   notify(text: string, cssClass: string): void
   goToReports(): unknown
 }
@@ -41,14 +43,37 @@ export function initialEmail(report: Partial<Report> | null | undefined, default
   return defaultEmail ?? ''
 }
 
-/** Builds, sends and reports the outcome. */
+/**
+ * Builds, sends and reports the outcome. The whole send has a time limit: a
+ * connection that never answers ends in the failure notice, its request
+ * aborted (which closes the preloader), and the report stays as it was.
+ */
 export async function handleEmail(address: string, report: Report, deps: SendDeps): Promise<SendOutcome> {
-  let reply: unknown
-  try {
-    const payload = await deps.buildPayload(address, report)
-    reply = await deps.post(payload)
-  } catch (error) {
-    console.error('Building the report to send failed', error)
+  const controller = new AbortController()
+  let posting = false
+  const attempt = (async () => {
+    try {
+      const payload = await deps.buildPayload(address, report)
+      // Built after the time limit: the user was told it failed, so nothing is posted.
+      if (controller.signal.aborted) return null
+      posting = true
+      return await deps.post(payload, controller.signal)
+    } catch (error) {
+      console.error('Building the report to send failed', error)
+      return null
+    }
+  })()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<'timed out'>((resolve) => {
+    timer = setTimeout(() => resolve('timed out'), SEND_TIME_LIMIT_MS)
+  })
+  let reply = await Promise.race([attempt, timedOut])
+  clearTimeout(timer)
+  if (reply === 'timed out') {
+    console.error(`Sending the report took longer than ${SEND_TIME_LIMIT_MS / 1000} s; it is abandoned.`)
+    controller.abort()
+    // The aborted request settles at once, so the preloader has closed before the notice.
+    if (posting) await attempt
     reply = null
   }
   if (reply === null || reply === undefined) {

@@ -1,4 +1,6 @@
 import type { ContentFunction, ContentQuery } from '@/themes/content/contentQuery'
+import { reportSectionsPath, type ReportSectionDocument } from '@/themes/content/reportTemplates'
+import { countsTemplateSections } from './questionCounting'
 
 /**
  * A list read from the content database; a failed load gives an empty list,
@@ -16,4 +18,10 @@ export async function fetchList<T>(
     console.warn(`Contenu introuvable : ${path}`, error)
     return []
   }
+}
+
+/** The template sections a type's question counts are made from; none for the types counted otherwise. */
+export async function fetchTemplateSections(content: ContentFunction, typeValue: string | undefined): Promise<ReportSectionDocument[]> {
+  if (!typeValue || !countsTemplateSections(typeValue)) return []
+  return fetchList<ReportSectionDocument>(content, reportSectionsPath(typeValue), (query) => query.sortBy('order'))
 }

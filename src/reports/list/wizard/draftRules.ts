@@ -82,14 +82,30 @@ export function establishmentErrors(details: EstablishmentDetails | undefined): 
 export const hasError = (flags: object) => Object.values(flags).some((flag) => flag === true)
 
 /**
- * A telephone entry in the stored form: digits only, at most ten, laid into
- * the mask "000-000-0000". Fewer digits fill the mask from the left, with a
- * hyphen only once the next group has begun.
+ * A telephone entry in the stored form "000-000-0000". A leading 1 (the
+ * North American country code) is dropped when exactly ten digits follow.
+ * Fewer digits fill the mask from the left, with a hyphen only once the next
+ * group has begun, and fail the phone test. More digits are never cut down to
+ * a number the user did not give: the entry is kept as typed, and fails the
+ * phone test so the field shows its error.
  */
 export function maskPhone(entry: unknown): string {
-  const digits = String(entry ?? '').replace(/\D/g, '').slice(0, 10)
+  const text = String(entry ?? '')
+  let digits = text.replace(/\D/g, '')
+  if (digits.length === 11 && digits.startsWith('1')) digits = digits.slice(1)
+  if (digits.length > 10) return text.trim()
   const groups = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)].filter((group) => group !== '')
   return groups.join('-')
+}
+
+/**
+ * The kit format the draft keeps once a category is chosen: the category's
+ * only format, the draft's format when it belongs to the category, else none
+ * (a format chosen under another category must not be saved with this one).
+ */
+export function formatForCategory(formatsOfCategory: readonly { slug: string }[], current: string | null | undefined): string | null {
+  if (formatsOfCategory.length === 1) return formatsOfCategory[0].slug
+  return formatsOfCategory.some((format) => format.slug === current) ? (current as string) : null
 }
 
 /** The draft's reminder date for a picked day ("2024-03-05"); null for an emptied field. */

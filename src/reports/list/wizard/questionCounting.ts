@@ -108,3 +108,17 @@ export function questionsCountOf(typeValue: string | undefined, sources: CountSo
 export function mandatoryQuestionsCountOf(typeValue: string | undefined, sources: CountSources): number {
   return countsTemplateSections(typeValue) ? countSections(sources.sections ?? [], true) : 0
 }
+
+/**
+ * Both counts stored on a new report, as every way of creating one counts
+ * them (the wizard's confirmation, a theme's add-to-my-reports button).
+ * `questionsCount` is absent where the type has none.
+ */
+export function questionCountsOf(
+  typeValue: string | undefined,
+  sources: CountSources,
+): { questionsCount?: number; mandatoryQuestionsCount: number } {
+  const questionsCount = questionsCountOf(typeValue, sources)
+  const mandatoryQuestionsCount = mandatoryQuestionsCountOf(typeValue, sources)
+  return questionsCount === undefined ? { mandatoryQuestionsCount } : { questionsCount, mandatoryQuestionsCount }
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { validation } from '@/app/services/validation'
 import type { ReportGrid } from '@/reports/data/types'
 import type { InspectionGrid } from '@/themes/content/reportTemplates'
-import { establishmentErrors, hasError, infoStepErrors, maskPhone, personMetErrors, reminderDateOf } from './draftRules'
+import { establishmentErrors, formatForCategory, hasError, infoStepErrors, maskPhone, personMetErrors, reminderDateOf } from './draftRules'
 import { editedRecord, resetInconsistentData, startedOf } from './draftSave'
 import { groupGridsBySlug, gridCount, questionNumber, updateGrids } from './gridSelection'
 import { newReportDraft, takeInReport, type ReportDraft } from './reportDraft'
@@ -78,12 +78,27 @@ describe('information step tests', () => {
   })
 
   it.each([
-    ['(418) 555-1234', '418-555-1234'],
-    ['41855512349999', '418-555-1234'],
-    ['418555', '418-555'],
-    ['', ''],
-  ])('masks the phone entry %s as %s', (entry, stored) => {
+    ['(418) 555-1234', '418-555-1234', true],
+    ['1 418 555 1234', '418-555-1234', true],
+    ['+1 (418) 555-1234', '418-555-1234', true],
+    ['41855512349999', '41855512349999', false],
+    ['4185551234 99', '4185551234 99', false],
+    ['24185551234', '24185551234', false],
+    ['418555', '418-555', false],
+    ['', '', false],
+  ])('masks the phone entry %s as %s (accepted: %s)', (entry, stored, accepted) => {
     expect(maskPhone(entry)).toBe(stored)
+    expect(validation.phone(maskPhone(entry))).toBe(accepted)
+  })
+
+  it.each([
+    ['the only format of the category', [{ slug: 'perso' }], null, 'perso'],
+    ['the only format, over a format of another category', [{ slug: 'perso' }], 'base-2-25', 'perso'],
+    ['the chosen format of this category', [{ slug: 'base-2-25' }, { slug: 'base-26-50' }], 'base-26-50', 'base-26-50'],
+    ['no format, when the chosen one belongs to another category', [{ slug: 'inter-2-25' }, { slug: 'inter-26-50' }], 'base-26-50', null],
+    ['no format while none is chosen', [{ slug: 'inter-2-25' }, { slug: 'inter-26-50' }], null, null],
+  ])('keeps %s', (_label, formats, current, kept) => {
+    expect(formatForCategory(formats, current)).toBe(kept)
   })
 
   it('turns a picked day into a reminder date and an emptied field into none', () => {

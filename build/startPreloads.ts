@@ -1,0 +1,106 @@
+/**
+ * What the start page asks for at once, before the application's code asks
+ * for it: the code that start-up loads on first use on the web (the phone
+ * bridge's web parts), and for a page of its own the page's code, styles and
+ * picture. On a slow link each of these otherwise
+ * waits for the code that asks for it: a chain of round trips.
+ */
+
+/** The output of a build, as far as preloads read it. */
+export interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  imports: string[]
+  isEntry: boolean
+  viteMetadata?: { importedCss: Set<string> }
+}
+export interface BuiltAsset {
+  type: 'asset'
+  fileName: string
+  originalFileNames?: string[]
+}
+export type BuiltFile = BuiltChunk | BuiltAsset
+
+/** Modules that start-up imports on first use on the web: the stored state, the tokens, the network status. */
+export const STARTUP_MODULES = [
+  /\/@capacitor\/(core|preferences|network)\/dist\/esm\/(index|web)\.js$/,
+  /\/capacitor-secure-storage\/dist\/esm\/(index|web|base|native)\.js$/,
+]
+
+/** The page module and picture of the pages that have their own start page copy worth preloading. */
+export const PAGE_PRELOADS: Record<string, { page: string; picture?: string }> = {
+  '/': { page: '/src/themes/pages/Index.vue', picture: 'content/images/home/accueil.png' },
+  '/rapports': { page: '/src/reports/list/pages/ReportListPage.vue' },
+}
+
+/** Marks where the early asks begin: what stands after it is code loaded on first use, asked for sooner. */
+export const EARLY_ASKS_START = '<!--asked-early-->'
+
+/** Marks the page's own preloads in the start page, so that each page's copy can swap them. */
+export const PAGE_PRELOADS_START = '<!--page-preloads-->'
+export const PAGE_PRELOADS_END = '<!--/page-preloads-->'
+
+const chunks = (files: BuiltFile[]) => files.filter((file): file is BuiltChunk => file.type === 'chunk')
+
+/** A chunk and the chunks it imports statically, entry chunks aside (they are loaded already). */
+function withImports(start: BuiltChunk, files: BuiltFile[]): BuiltChunk[] {
+  const byName = new Map(chunks(files).map((chunk) => [chunk.fileName, chunk]))
+  const found: BuiltChunk[] = []
+  const queue = [start]
+  const seen = new Set<string>()
+  while (queue.length) {
+    const chunk = queue.shift() as BuiltChunk
+    if (seen.has(chunk.fileName) || chunk.isEntry) continue
+    seen.add(chunk.fileName)
+    found.push(chunk)
+    for (const name of chunk.imports) {
+      const imported = byName.get(name)
+      if (imported) queue.push(imported)
+    }
+  }
+  return found
+}
+
+function linksFor(found: BuiltChunk[], base: string): string[] {
+  const links: string[] = []
+  for (const chunk of found) {
+    links.push(`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`)
+    // The code loader adds these style sheets with crossorigin: the preload must match to be reused.
+    for (const css of chunk.viteMetadata?.importedCss ?? []) links.push(`<link rel="preload" as="style" crossorigin href="${base}${css}">`)
+  }
+  return [...new Set(links)]
+}
+
+/**
+ * The tags every copy of the start page carries. The content database is
+ * left to the first query: on a slow link it would share the bandwidth with
+ * the application's code, which the first view needs first.
+ */
+export function startupPreloads(files: BuiltFile[], base = '/'): string[] {
+  const startup = chunks(files).filter((chunk) => STARTUP_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')))
+  const found = new Map<string, BuiltChunk>()
+  for (const chunk of startup) for (const each of withImports(chunk, files)) found.set(each.fileName, each)
+  return linksFor([...found.values()], base)
+}
+
+/** The tags of one page's own copy of the start page. */
+export function pagePreloads(files: BuiltFile[], route: string, base = '/'): string[] {
+  const wanted = PAGE_PRELOADS[route]
+  if (!wanted) return []
+  const page = chunks(files).find((chunk) => chunk.facadeModuleId?.endsWith(wanted.page))
+  const links = page ? linksFor(withImports(page, files), base) : []
+  if (wanted.picture) {
+    const picture = files.find((file) => file.type === 'asset' && file.originalFileNames?.some((name) => name.endsWith(wanted.picture as string)))
+    if (picture) links.push(`<link rel="preload" as="image" fetchpriority="high" href="${base}${picture.fileName}">`)
+  }
+  return links
+}
+
+/** The start page with another page's own preloads in place of those it carries. */
+export function withPagePreloads(html: string, tags: string[]): string {
+  const start = html.indexOf(PAGE_PRELOADS_START)
+  const end = html.indexOf(PAGE_PRELOADS_END)
+  if (start < 0 || end < start) return html
+  return html.slice(0, start + PAGE_PRELOADS_START.length) + tags.join('') + html.slice(end)
+}

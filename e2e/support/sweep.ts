@@ -1,0 +1,140 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './browser'
+import { useBrowserAndBackend } from './suite'
+import { withStore } from './appStore'
+import { axeViolations, describeViolations, type AxeViolation } from './axe'
+import { tap } from './see'
+import { brokenImages, navbarProblems, watchPage, type PageWatch } from './pageFaults'
+import { ACCOUNT, LINKED_ACCOUNT, mailedLinks, pathOf, seedSweepData, VISITS, type Visit } from './sweepVisits'
+
+// Opens every page of the application at one window size, one after the
+// other in one window, and checks each as a user meets it: no error, every
+// picture loaded, the bar's title and back link in full view, and the WCAG 2
+// A and AA rules met. VUDI_SHOTS names a folder that receives a screenshot of
+// every page.
+
+export type Check = 'faults' | 'navbar' | 'axe'
+
+/** Checks expected to fail until another branch lands, by "label check": the reason. */
+export type KnownFaults = Record<string, string>
+
+interface PageReport {
+  faults: string[]
+  navbar: string[]
+  axe: AxeViolation[]
+}
+
+const routerPath = (page: Page) => withStore<string>(page, `(store) => store.$getUiKit('router').then((router) => router.currentRoute.url)`)
+
+/** Waits until `read` gives `wanted` (hooks cannot poll with expect). */
+async function until<T>(page: Page, read: () => Promise<T>, wanted: T, what: string, timeout = 8000) {
+  const deadline = Date.now() + timeout
+  let last = await read()
+  while (last !== wanted) {
+    if (Date.now() > deadline) throw new Error(`${what}: still ${String(last)}, not ${String(wanted)}`)
+    await page.waitForTimeout(100)
+    last = await read()
+  }
+}
+
+/** Opens the address in the main view, as a link does; a page that moves on at once (a mailed link) may leave it. */
+async function navigate(page: Page, path: string) {
+  const before = await routerPath(page)
+  if (before === path) return
+  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
+  await until(page, async () => (await routerPath(page)) !== before, true, `the main view did not open ${path}`)
+}
+
+/** Closes the notices on screen with their button, as the user does, so that the page under them is checked. */
+async function closeNotices(page: Page) {
+  for (let i = 0; i < 5; i += 1) {
+    const button = page.locator('.toast.modal-in .toast-button')
+    if ((await button.count()) === 0) return
+    await tap(button.first()).catch(() => undefined)
+    await page.waitForTimeout(400)
+  }
+}
+
+/** Lets the page draw: its lazy parts load, its pictures finish, its tabs stop moving. */
+async function settle(page: Page) {
+  await page.waitForTimeout(300)
+  await page
+    .waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'), undefined, { timeout: 4000 })
+    .catch(() => undefined)
+  await page.waitForTimeout(200)
+}
+
+async function logIn(page: Page) {
+  if (await withStore<boolean>(page, '(store) => store.state.auth.isLoggedIn')) return
+  await withStore(page, `(store, a) => document.querySelector('#app').__vue_app__.config.globalProperties.$apiClient.login(a.email, a.password)`, ACCOUNT)
+  await until(page, () => withStore<boolean>(page, '(store) => store.state.auth.isLoggedIn'), true, 'the login did not take')
+  await settle(page)
+}
+
+const fileName = (size: string, label: string) => `${size}-${label.replace(/[^a-z0-9]+/gi, '-')}.png`
+
+/** Declares the sweep of every page at one window size, with its known faults. */
+export function sweepAt(size: string, viewport: { width: number; height: number }, known: KnownFaults = {}): void {
+  const suite = useBrowserAndBackend(undefined, { resetAfterEach: false })
+  const shots = process.env.VUDI_SHOTS
+  let page: Page
+  let watch: PageWatch
+
+  beforeAll(async () => {
+    const { state } = suite.backend
+    state.addAccount(ACCOUNT)
+    state.addAccount(LINKED_ACCOUNT)
+    const linked = state.account(LINKED_ACCOUNT.email)
+    for (const kind of ['confirm-email', 'reset-password', 'change-email'] as const) {
+      mailedLinks[kind] = state.sendLink(kind, linked, kind === 'change-email' ? 'bea.nouveau@example.org' : LINKED_ACCOUNT.email).path
+    }
+    if (shots) mkdirSync(shots, { recursive: true })
+    const opened = await openApp(suite.browser, { viewport, config: { backendUrl: suite.backend.url } })
+    page = opened.page
+    watch = watchPage(page)
+    await seedSweepData(page)
+    await settle(page)
+  })
+
+  const visitAndCheck = async (visit: Visit): Promise<PageReport> => {
+    if (visit.loggedIn) await logIn(page)
+    watch.take()
+    await navigate(page, pathOf(visit))
+    await settle(page)
+    if (visit.then) {
+      await visit.then(page)
+      await settle(page)
+    }
+    await closeNotices(page)
+    if (shots) await page.screenshot({ path: join(shots, fileName(size, visit.label)) })
+    const faults = [...watch.take(), ...(await brokenImages(page))]
+    return { faults, navbar: await navbarProblems(page), axe: await axeViolations(page) }
+  }
+
+  describe(`every page at ${viewport.width} × ${viewport.height}`, () => {
+    for (const visit of VISITS) {
+      describe(visit.label, () => {
+        let report: PageReport
+        beforeAll(async () => {
+          report = await visitAndCheck(visit)
+        })
+        const check = (name: Check, title: string, body: () => void) => {
+          const reason = known[`${visit.label} ${name}`]
+          ;(reason ? it.fails : it)(reason ? `${title} (known fault: ${reason})` : title, body)
+        }
+        check('faults', 'opens without an error, and every picture loads', () => {
+          expect(report.faults).toEqual([])
+        })
+        check('navbar', 'shows its bar title and back link whole and uncovered', () => {
+          expect(report.navbar).toEqual([])
+        })
+        check('axe', 'meets the WCAG 2 A and AA rules', () => {
+          expect(report.axe, describeViolations(report.axe)).toEqual([])
+        })
+      })
+    }
+  })
+}

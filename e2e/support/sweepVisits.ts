@@ -1,0 +1,162 @@
+import type { Page } from 'playwright-core'
+import type { RouteName } from '@/app/routePaths'
+import { seedReportsWhenReady, withStore, type ReportSeed } from './appStore'
+
+// The pages the sweep opens: every route of the route table, with a report of
+// each type, a theme at several depths and a favourite.
+
+export interface Visit {
+  /** Names the page in test titles and screenshot files. */
+  label: string
+  route: RouteName
+  /** The address to open; the same as the page on screen opens nothing new. */
+  path: string | (() => string)
+  /** Done once the page is open: steps further into a theme, say. */
+  then?: (page: Page) => Promise<void>
+  /** Log in before opening (the pages that exist only for an account). */
+  loggedIn?: boolean
+}
+
+export const ACCOUNT = { email: 'ada@example.org', password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true }
+/** The account whose mailed links the sweep follows, so that the logged-in account stays as it is. */
+export const LINKED_ACCOUNT = { email: 'bea@example.org', password: 'Secret-pass-02', firstName: 'Béa', lastName: 'Roy', confirmed: false }
+
+/** The mailed links, by kind, each path and query as the mail gives it (filled in once the backend runs). */
+export const mailedLinks: Record<'confirm-email' | 'reset-password' | 'change-email', string> = {
+  'confirm-email': '',
+  'reset-password': '',
+  'change-email': '',
+}
+
+/** One report of each type, as the wizard stores them. */
+const REPORTS_OF_EACH_TYPE: ReportSeed[] = [
+  {
+    id: 'insp', name: 'Atelier nord', typeValue: 'inspection', questionsCount: 9,
+    grids: [{ id: 'g-bruit', slug: 'bruit', version: 1, title: 'Bruit de l’atelier', questionsCount: 9,
+      answers: [{ questionId: 1, label: 'Question 1', value: '1', comments: '' }] }],
+  },
+  { id: 'gen', name: 'Tournée de printemps', typeValue: 'inspection-general', questionsCount: 10 },
+  {
+    id: 'acc', name: 'Chute au quai', typeValue: 'accident', questionsCount: 10,
+    directCauses: [{ id: 'cause-1', reportId: 'acc', subSectionSlug: 'direct-causes', name: 'Plancher glissant' }],
+  },
+  { id: 'kit', name: 'Trousse du quai', typeValue: 'first-aid-kit', list: 'personnelle', questionsCount: 13 },
+  { id: 'air', name: 'Bureaux du 2e', typeValue: 'air-quality', questionsCount: 10 },
+  { id: 'ergo', name: 'Poste de saisie', typeValue: 'ergonomics', questionsCount: 10 },
+  { id: 'cast', name: 'Quasi-accident', typeValue: 'cast', questionsCount: 10 },
+]
+
+/** Waits for the application to be ready, then seeds one report of each type. */
+export function seedSweepData(page: Page): Promise<void> {
+  return seedReportsWhenReady(page, REPORTS_OF_EACH_TYPE)
+}
+
+let favouriteId = ''
+
+async function stepInto(page: Page, step: string) {
+  await withStore(page, `(store, step) => store.dispatch('subject-steps/navigateTo', { step })`, step)
+  await page.waitForTimeout(400)
+}
+
+/** Saves the step on screen as a favourite, as the star button does. */
+async function saveFavourite(page: Page) {
+  favouriteId = await withStore<string>(
+    page,
+    `async (store) => {
+      const stored = await store.dispatch('bookmarks/add', {
+        name: 'Trousse du quai', slug: 'secourisme', color: 'red', icon: 'secourisme',
+        step: JSON.parse(JSON.stringify(store.getters['subject-steps/currentStep'])),
+        values: JSON.parse(JSON.stringify(store.getters['subject-steps/getCurrentValues'])),
+      })
+      return stored.id
+    }`,
+  )
+}
+
+const THEMES = [
+  'secourisme', 'thermal-stresses', 'droits-obligations', 'retrait-preventif', 'droit-refus',
+  'comite-sante-securite', 'environnement-travail', 'ergonomie-poste-travail', 'plantes-urticantes',
+]
+
+const SECTIONS: [report: string, section: string, subSection: string][] = [
+  ['gen', 'renseignements', 'lieu'],
+  ['acc', 'accident-description', 'detailed-description'],
+  ['air', 'conditions', 'local'],
+  ['ergo', 'taches', 'saisie-clavier'],
+  ['cast', 'evenement', 'declarant'],
+]
+
+const REPORTS = REPORTS_OF_EACH_TYPE.map((report) => report.id)
+
+export const VISITS: Visit[] = [
+  { label: 'home', route: 'index', path: '/' },
+  { label: 'themes list', route: 'themes', path: '/themes' },
+  ...THEMES.map((slug): Visit => ({ label: `theme ${slug}`, route: 'themes-slug', path: `/themes/${slug}` })),
+  {
+    label: 'theme secourisme step 2',
+    route: 'themes-slug',
+    path: '/themes/secourisme',
+    then: (page) => stepInto(page, '/subjects/partials/secourisme/steps/how-many-1-151'),
+  },
+  {
+    label: 'theme secourisme step 3',
+    route: 'themes-slug',
+    path: '/themes/secourisme',
+    then: async (page) => {
+      await stepInto(page, '/subjects/partials/secourisme/steps/summary')
+      await saveFavourite(page)
+    },
+  },
+  { label: 'stinging plant', route: 'stinging-plants', path: '/themes/plantes-urticantes/grande-ortie' },
+  { label: 'favourites', route: 'favoris', path: '/favoris' },
+  { label: 'favourite opened', route: 'themes-slug', path: () => `/themes/secourisme?id=${favouriteId}` },
+  { label: 'emergency', route: 'urgence', path: '/urgence' },
+  { label: 'about', route: 'a-propos', path: '/a-propos' },
+  { label: 'reports list', route: 'rapports', path: '/rapports' },
+  { label: 'archive', route: 'archive', path: '/archive' },
+  { label: 'reminders', route: 'rapports-reminders', path: '/rapports/reminders' },
+  { label: 'new report', route: 'rapports-nouveau', path: '/rapports/nouveau' },
+  ...REPORTS.map((id): Visit => ({ label: `report ${id}`, route: 'rapports-reportId', path: `/rapports/${id}` })),
+  ...REPORTS.map((id): Visit => ({ label: `report ${id} edit`, route: 'rapports-modifier-id', path: `/rapports/modifier/${id}` })),
+  { label: 'report insp summary', route: 'rapports-reportId-summary', path: '/rapports/insp/summary' },
+  { label: 'report air summary', route: 'rapports-reportId-summary', path: '/rapports/air/summary' },
+  { label: 'report kit checklist', route: 'rapports-reportId-todo', path: '/rapports/kit/todo' },
+  { label: 'report insp grid', route: 'rapports-reportId-grids-gridId', path: '/rapports/insp/grids/g-bruit' },
+  {
+    label: 'report insp grid question',
+    route: 'rapports-reportId-grids-gridId-questions-questionId',
+    path: '/rapports/insp/grids/g-bruit/questions/0',
+  },
+  ...SECTIONS.map(([id, section]): Visit => ({
+    label: `report ${id} section`,
+    route: 'rapports-reportId-section-slug',
+    path: `/rapports/${id}/section/${section}`,
+  })),
+  ...SECTIONS.map(([id, section, subSection]): Visit => ({
+    label: `report ${id} sub-section`,
+    route: 'rapports-reportId-section-slug-subSections-slugSubSection',
+    path: `/rapports/${id}/section/${section}/subSections/${subSection}`,
+  })),
+  {
+    label: 'report acc direct cause',
+    route: 'rapports-reportId-section-slug-subSections-slugSubSection-causes-causeId',
+    path: '/rapports/acc/section/causes/subSections/direct-causes/causes/cause-1',
+  },
+  { label: 'login', route: 'mon-compte', path: '/mon-compte' },
+  { label: 'create account', route: 'mon-compte-nouveau', path: '/mon-compte/nouveau' },
+  { label: 'forgotten password', route: 'mon-compte-mot-passe-oublie', path: '/mon-compte/mot-passe-oublie' },
+  { label: 'password reset', route: 'mon-compte-reinitialisation-mot-de-passe', path: () => mailedLinks['reset-password'] },
+  { label: 'e-mail confirmation', route: 'mon-compte-confirmation', path: () => mailedLinks['confirm-email'] },
+  {
+    label: 'e-mail change confirmation',
+    route: 'mon-compte-confirmation-changement-courriel',
+    path: () => mailedLinks['change-email'],
+  },
+  { label: 'not found', route: '_default', path: '/une/adresse/inconnue' },
+  { label: 'default', route: 'default', path: '/default' },
+  { label: 'account', route: 'mon-compte', path: '/mon-compte', loggedIn: true },
+  { label: 'account settings', route: 'mon-compte-parametres', path: '/mon-compte/parametres', loggedIn: true },
+  { label: 'profile edit', route: 'mon-compte-profil-modifier', path: '/mon-compte/profil/modifier', loggedIn: true },
+]
+
+export const pathOf = (visit: Visit): string => (typeof visit.path === 'function' ? visit.path() : visit.path)

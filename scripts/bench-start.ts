@@ -1,0 +1,115 @@
+/**
+ * Start-up on a mid-range phone: builds when no build exists, serves it
+ * gzip-compressed, and measures the first and largest contentful paint of "/"
+ * and "/rapports" in Chromium at 390 × 844, with the network shaped to a
+ * 150 ms round trip and 1.6 Mbit/s, the CPU slowed four times and a cold
+ * cache, over several runs (median). Beside each figure it prints the lower
+ * bound of the transfers on that link (the bytes received until the largest
+ * paint, at the link's rate) and the goal.
+ *
+ * Run: npm run bench:start [-- runs]
+ */
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser } from 'playwright-core'
+// @ts-expect-error plain JavaScript module shared with `npm start`
+import { startStaticServer } from './static-server.mjs'
+
+const RUNS = Number(process.argv[2] ?? 5)
+const ROUND_TRIP_MS = 150
+const BITS_PER_SECOND = 1.6e6
+const CPU_SLOWDOWN = 4
+const GOAL_LCP_MS = 2500
+const GOAL_RATIO = 1.5
+
+interface Run {
+  fcp: number
+  lcp: number
+  bytes: number
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
+}
+
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ROUND_TRIP_MS,
+    downloadThroughput: BITS_PER_SECOND / 8,
+    uploadThroughput: BITS_PER_SECOND / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  // Bytes as they came over the link, stamped with when they finished.
+  const finished: Array<{ at: number; bytes: number }> = []
+  let started = Infinity
+  cdp.on('Network.requestWillBeSent', (event: { timestamp: number }) => {
+    started = Math.min(started, event.timestamp)
+  })
+  cdp.on('Network.loadingFinished', (event: { timestamp: number; encodedDataLength: number }) => {
+    finished.push({ at: event.timestamp, bytes: event.encodedDataLength })
+  })
+  await page.addInitScript(() => {
+    const marks = ((window as unknown as { __paints: { fcp: number; lcp: number } }).__paints = { fcp: 0, lcp: 0 })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime
+    }).observe({ type: 'paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) marks.lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  await page.goto(url, { waitUntil: 'load' })
+  // The largest paint settles once nothing larger comes: wait for a quiet network and a little more.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  const paints = await page.evaluate(() => (window as unknown as { __paints: { fcp: number; lcp: number } }).__paints)
+  // CDP stamps are seconds from the document's request, which is about where the page's clock starts.
+  const lcpAt = paints.lcp / 1000
+  const bytes = finished.filter((entry) => entry.at - started <= lcpAt + 0.05).reduce((sum, entry) => sum + entry.bytes, 0)
+  await context.close()
+  return { fcp: paints.fcp, lcp: paints.lcp, bytes }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+async function main() {
+  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' })
+  const server = (await startStaticServer({ root: 'dist', gzip: true })) as { url: string; close: () => Promise<void> }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  console.log(`Start on a shaped link: ${ROUND_TRIP_MS} ms round trip, ${BITS_PER_SECOND / 1e6} Mbit/s, CPU ÷${CPU_SLOWDOWN}, cold cache, 390 × 844, median of ${RUNS} runs`)
+  try {
+    for (const path of ['/', '/rapports']) {
+      const runs: Run[] = []
+      for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, server.url + path))
+      const fcp = median(runs.map((run) => run.fcp))
+      const lcp = median(runs.map((run) => run.lcp))
+      const bytes = median(runs.map((run) => run.bytes))
+      const bound = (bytes * 8 * 1000) / BITS_PER_SECOND
+      const ok = lcp <= GOAL_LCP_MS && lcp <= GOAL_RATIO * bound
+      console.log(
+        `${path.padEnd(10)} FCP ${Math.round(fcp)} ms · LCP ${Math.round(lcp)} ms · transfers ${(bytes / 1024).toFixed(0)} KB, ` +
+          `at least ${Math.round(bound)} ms on the link · goal LCP ≤ ${GOAL_LCP_MS} ms and ≤ ${GOAL_RATIO} × ${Math.round(bound)} = ${Math.round(GOAL_RATIO * bound)} ms: ${ok ? 'met' : 'not met'}`,
+      )
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+await main()
