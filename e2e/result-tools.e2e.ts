@@ -196,7 +196,7 @@ describe.each(SIZES)('the first-aid results on a %s', (_size, viewport) => {
     await answer(page, 'where', 'Véhicule')
     await expect.poll(() => currentKey(page)).toBe('summary')
     await expectText(situationLines(page).nth(0), 'Un véhicule')
-    await expectShown(page, 'summary', cardTitles(page).nth(0), 'Trousse de premiers soins')
+    await expectShown(page, 'summary', cardTitles(page).nth(0), 'Trousse de premiers secours')
     await expectShown(page, 'summary', stepTab(page, 'summary').locator('.first-aid-card__text').nth(0), /^1 trousse nécessaire\. \(Le contenu minimum/)
     expect(await cardTitles(page).count()).toBe(1)
     await openCard(page, 0, 'first-aid-personal', 'Trousse individuelle ou de véhicule')

@@ -12,7 +12,7 @@ const cardsFor = (place: string, employees?: string) => {
 const read = (place: string, employees?: string) =>
   cardsFor(place, employees).map((card) => [card.title, `${card.bold} ${card.text}`, card.modal])
 
-const KIT = ['Trousse de premiers soins', "1 trousse nécessaire. (L'employeur doit fournir un nombre adéquat de trousses de premiers soins)"]
+const KIT = ['Trousse de premiers secours', "1 trousse nécessaire. (L'employeur doit fournir un nombre adéquat de trousses de premiers secours)"]
 const ONE_RESCUER = ['Secouriste', '1 secouriste dûment formé.', 'rescuer']
 const TWO_RESCUERS = ['Secouristes', '2 secouristes dûment formés.', 'rescuer']
 const INFIRMARY = ["Local d'infirmerie", "1 local disponible et facile d'accès.", 'infirmary']
@@ -46,7 +46,7 @@ describe('first-aid cards by place and headcount', () => {
 
   it('a vehicle gets the kit card alone, with its own note, whatever headcount remains saved', () => {
     const vehicleKit = [
-      'Trousse de premiers soins',
+      'Trousse de premiers secours',
       "1 trousse nécessaire. (Le contenu minimum de la trousse est celui dont la capacité d'accueil dudit véhicule est de moins de 5 travailleurs et lorsque les travailleurs sont à moins de 30 minutes d'un service médical.)",
       'first-aid-personal',
     ]

@@ -21,7 +21,7 @@ export interface FirstAidCard {
 
 const VEHICLE_KIT_NOTE =
   "(Le contenu minimum de la trousse est celui dont la capacité d'accueil dudit véhicule est de moins de 5 travailleurs et lorsque les travailleurs sont à moins de 30 minutes d'un service médical.)"
-const KIT_NOTE = "(L'employeur doit fournir un nombre adéquat de trousses de premiers soins)"
+const KIT_NOTE = "(L'employeur doit fournir un nombre adéquat de trousses de premiers secours)"
 const PER_HUNDRED_NOTE =
   '(À partir de 151 travailleurs, ajouter un secouriste pour chaque groupe ou portion de groupe de 100 travailleurs.)'
 
@@ -29,7 +29,7 @@ function kitCard(results: FirstAidResults): FirstAidCard {
   const kits = results.firstAidKitQuantity
   return {
     kind: 'kit',
-    title: `${pluralize('Trousse', kits)} de premiers soins`,
+    title: `${pluralize('Trousse', kits)} de premiers secours`,
     bold: `${kits} ${pluralize('trousse', kits)}`,
     text: `nécessaire. ${results.isVehicle ? VEHICLE_KIT_NOTE : KIT_NOTE}`,
     modal: results.firstAidModalName,

@@ -264,7 +264,7 @@ describe('the first-aid result', () => {
     expect(wrapper.text()).toContain("Ce qu'il vous faudra")
     const cards = wrapper.findAll('.first-aid-card')
     expect(cards.map((card) => card.find('.first-aid-card__title').text())).toEqual([
-      'Trousse de premiers soins',
+      'Trousse de premiers secours',
       'Secouristes',
       "Local d'infirmerie",
     ])
