@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
-import { expectNotSeen, expectReadable, expectSeen, expectText, scrollUntilSeen, seen, tap } from './support/see'
+import { expectNotSeen, expectReadable, expectSeen, expectText, reachAndTap, scrollUntilSeen, seen, tap } from './support/see'
 import { useBrowser } from './support/suite'
 
 // The guided tools as a user meets them, on a phone and on a desktop screen.
@@ -115,7 +115,7 @@ describe.each(SIZES)('the guided tools on %s', (_name, viewport) => {
     await tap(t.locator('#step-employer-answer .item-radio', { hasText: "Une réaffectation à d'autres tâches" }))
     await tap(t.locator('#step-reassignment-same-danger .item-radio', { hasText: 'Demande de révision' }))
     const card = t.locator('#step-preventive-withdrawal-revision .preventive-withdrawal-revision__item')
-    await tap(card)
+    await reachAndTap(card)
     const modal = page.locator('.challenge-modal')
     await expectText(modal.locator('.challenge-modal__title'), 'Contestation')
     await expectText(modal.locator('.subjects-situation li').first(), 'Vous êtes en désaccord avec la CNESST.')
