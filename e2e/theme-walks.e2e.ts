@@ -139,9 +139,6 @@ describe.each(SIZES)('every theme walked to its end on a %s', (_size, viewport) 
     expect(walked.length, walked.join(' → ')).toBeGreaterThanOrEqual(depth)
 
     // Back, one step at a time, to the root: each time the step in view is the engine's.
-    // Below 768 px the floating menu button still sits over the back arrow, so
-    // the way back is walked on the wide window only until that is fixed.
-    if (viewport.width < 768) return
     for (let back = walked.length - 1; back > 0; back -= 1) {
       const { keys } = await settled(page)
       if (keys.length < 2) break
