@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type OpenOptions } from './support/browser'
+import { useBrowser } from './support/suite'
+import { waitForApiClient, withStore } from './support/appStore'
+import { computed, expectNotSeen, expectReadable, expectSeen, expectText, rgb, scrollUntilSeen, seen, tap } from './support/see'
+
+// What a user sees on the report, home and wizard screens, on a phone-sized
+// window and on a desktop one: colours, whole texts, bars that do not collide,
+// and choosers that answer.
+
+const suite = useBrowser()
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const
+
+const RED = [211, 47, 47]
+const GREEN = [46, 125, 50]
+const ORANGE = [196, 85, 0]
+const GREY = [97, 97, 97]
+
+/** Seeds reports with the shipped type record of each type value. */
+const SEED = `async (store, seeds) => {
+  const types = await store.$content('reports/types/reportTypes').fetch()
+  for (const { typeValue, ...fields } of seeds) {
+    store.commit('reports/addReport', {
+      grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
+      progressPercentage: 40, answersCount: 0, questionsCount: 12, archived: false, deleted: false,
+      alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
+      ...fields,
+      type: types.find((type) => type.value === typeValue),
+    })
+  }
+}`
+
+interface Seed {
+  id: string
+  name: string
+  typeValue: string
+  [field: string]: unknown
+}
+
+async function start(size: (typeof SIZES)[number], seeds: Seed[] = [], options: OpenOptions = {}) {
+  const opened = await openApp(suite.browser, { viewport: { width: size.width, height: size.height }, ...options })
+  opened.page.setDefaultTimeout(8000)
+  await opened.page.locator('.view-main .page-current').waitFor()
+  await waitForApiClient(opened.page)
+  // Let the stored document's restore settle before the seeds go in.
+  await opened.page.waitForTimeout(200)
+  if (seeds.length) await withStore(opened.page, SEED, seeds)
+  return opened
+}
+
+async function go(page: Page, path: string) {
+  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
+}
+
+const current = (page: Page) => page.locator('.view-main .page-current')
+
+async function expectColour(locator: ReturnType<Page['locator']>, property: string, expected: number[]) {
+  await expectSeen(locator)
+  expect(rgb(await computed(locator, property)).slice(0, 3)).toEqual(expected)
+}
+
+describe.each(SIZES)('on a $name window', (size) => {
+  it('paints notices in the colour of their class', async () => {
+    const { page } = await start(size)
+    for (const [cssClass, colour] of [['color-theme-red', RED], ['color-theme-green', GREEN], ['color-grey-medium', GREY]] as const) {
+      const text = `Avis ${cssClass}`
+      await withStore(page, `(store, notice) => store.dispatch('notifications/push', notice)`, { text, cssClass })
+      const toast = page.locator('.toast.modal-in', { hasText: text })
+      await expectColour(toast, 'background-color', colour)
+      expect(rgb(await computed(toast, 'color')).slice(0, 3)).toEqual([255, 255, 255])
+      await expectNotSeen(toast, 8000)
+    }
+  })
+
+  it('shows the report bar whole, clear of the account buttons, and the button presets in their colours', async () => {
+    const { page } = await start(size, [
+      { id: 'open', name: 'Bureau du 2e', typeValue: 'air-quality' },
+      { id: 'done', name: 'Quai de chargement', typeValue: 'ergonomics', completed: true },
+    ])
+    await go(page, '/rapports/open')
+    const header = current(page).locator('.header-report')
+    await expectText(header.locator('.header-report-type'), "Qualité de l'air intérieur")
+    await expectText(header.locator('.header-report-name'), 'Bureau du 2e')
+    await expectText(header.locator('.header-report-progress'), '40%')
+    await expectSeen(header.locator('.header-report-back'))
+    if (size.width < 1024) await expectText(header.locator('.header-report-quit'), 'Quitter')
+    else await expectNotSeen(header.locator('.header-report-quit'), 500)
+
+    const complete = current(page).locator('.ui-primary-btn', { hasText: 'Compléter le rapport' })
+    await expectColour(complete, 'background-color', GREEN)
+    await expectColour(current(page).locator('.report-actions-delete'), 'color', RED)
+    await expectReadable(current(page).locator('.report-detail-questions'))
+
+    await go(page, '/rapports/done')
+    const resume = current(page).locator('.ui-primary-btn', { hasText: 'Reprendre le rapport' })
+    await expectColour(resume, 'background-color', ORANGE)
+    await expectText(current(page).locator('.header-report .header-report-type'), 'Ergonomie du poste de travail')
+    await expectText(current(page).locator('.header-report').getByText('Envoyer', { exact: true }), 'Envoyer')
+  })
+
+  it('reads the list, archive and reminders bars whole, with the reminders count', async () => {
+    const late = new Date()
+    late.setDate(late.getDate() - 3)
+    const day = `${late.getFullYear()}-${String(late.getMonth() + 1).padStart(2, '0')}-${String(late.getDate()).padStart(2, '0')}T00:00:00`
+    const { page } = await start(size, [
+      { id: 'late', name: 'Entrepôt nord', typeValue: 'inspection-general', date: day },
+      { id: 'old', name: 'Chute dans l’escalier de service', typeValue: 'accident', archived: true },
+    ])
+    await go(page, '/rapports')
+    await expectText(current(page).locator('.navbar .title'), 'Rapports')
+    await expectSeen(current(page).getByLabel('Créer un rapport'))
+
+    await go(page, '/archive')
+    await expectText(current(page).locator('.navbar .title'), 'Rapports archivés')
+    const row = current(page).locator('[data-report-id="old"]')
+    await expectText(row.locator('.report-row-type'), "Enquête et analyse d'accident")
+    await expectReadable(row.locator('.report-row-name'))
+
+    await go(page, '/rapports/reminders')
+    await expectReadable(current(page).locator('.navbar .title'))
+    await expectText(current(page).locator('.reminders-page-count'), '1')
+  })
+
+  it('answers a select chooser with real taps', async () => {
+    const { page, pageErrors } = await start(size, [{ id: 'air', name: 'Bureau', typeValue: 'air-quality' }])
+    await go(page, '/rapports/air/section/conditions/subSections/local')
+    const row = current(page).locator('.tab-active[data-step-key="local"] a.smart-select')
+    await tap(row)
+    const list = page.locator(size.width < 768 ? '.smart-select-sheet.modal-in' : '.smart-select-popover.modal-in')
+    const option = list.getByText('Atelier', { exact: true })
+    // The list has finished sliding in before the user scrolls it.
+    await expectSeen(list)
+    await scrollUntilSeen(option, list)
+    await tap(option)
+    await expectNotSeen(list)
+    await expectText(row.locator('.item-after'), 'Atelier')
+    await expect
+      .poll(() =>
+        withStore(page, `(store) => store.state.reports.reports.find((r) => r.id === 'air').sections[0]?.sub_sections[0]?.inputs.find((i) => i.slug === 'type-local')?.value`),
+      )
+      .toBe('Atelier')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('draws the home heading on its picture with its line breaks, and nothing stray in the view', async () => {
+    const { page } = await start(size)
+    const heading = current(page).locator('.home-intro__title')
+    await expectReadable(heading)
+    const lines = (await heading.innerText()).split('\n').map((line) => line.trim())
+    expect(lines).toEqual(
+      size.width >= 568
+        ? ['Des réponses à vos', 'questions en santé', 'et sécurité au travail']
+        : ['Des réponses à vos', 'questions en santé', 'et sécurité', 'au travail'],
+    )
+    // The picture lies wholly in view, under the heading, and not under the floating buttons.
+    const picture = current(page).locator('.home-intro__img')
+    const [img, title] = [(await seen(picture)).box, (await seen(heading)).box]
+    expect(title.y).toBeGreaterThan(img.y)
+    expect(title.y + title.height).toBeLessThanOrEqual(img.y + img.height)
+    const topBar = (await seen(page.locator('.view-main > .top-bar'))).box
+    expect(img.y).toBeGreaterThanOrEqual(topBar.y + topBar.height)
+    expect(await page.locator('.view-main').evaluate((view) => view.innerText)).not.toContain('[object')
+  })
+})
+
+describe('pages opened by their address', () => {
+  it('shows the themes list alone, without the home page beside it, on a wide window', async () => {
+    const { page } = await openApp(suite.browser, { path: '/themes', viewport: { width: 1280, height: 800 } })
+    await expectReadable(page.locator('.themes-page .themes-block__link').first())
+    await expectNotSeen(page.locator('.home-intro__title'), 2000)
+  })
+})
+
+describe('the grid picker and its preview', () => {
+  it.each(SIZES)('keeps the eye button small, titles whole and the preview heading centred ($name)', async (size) => {
+    const { page } = await start(size, [], { path: '/rapports/nouveau?typeValue=inspection' })
+    const info = current(page).locator('[data-step-key="info"]')
+    await info.locator('input[name="report-name"]').fill('Atelier')
+    await tap(info.getByText('Étape suivante'))
+    const row = current(page).locator('[data-step-key="grids"] [data-grid="bruit"]')
+    const eye = row.getByLabel("Afficher l'aperçu")
+    await scrollUntilSeen(eye)
+    expect((await seen(eye)).box.width).toBeLessThanOrEqual(48)
+    const title = row.locator('.report-grids-title')
+    await expectReadable(title)
+    // A short title fits on one line: it is not broken a word a line.
+    expect((await seen(title)).box.height).toBeLessThan(30)
+    await tap(eye)
+    const preview = page.locator('.modal-in [data-component="GridPreview"], .panel-in [data-component="GridPreview"]')
+    const centred = preview.locator('.text-align-center')
+    await expectSeen(centred)
+    expect(await computed(centred, 'text-align')).toBe('center')
+  })
+})
