@@ -147,6 +147,60 @@ describe.each(SIZES)('on a $name window', (size) => {
     expect(pageErrors).toEqual([])
   })
 
+  it('stacks the read-back lines of a section, each read whole', async () => {
+    const { page } = await start(size, [
+      {
+        id: 'read',
+        name: 'Bureau',
+        typeValue: 'air-quality',
+        completed: true,
+        sections: [
+          {
+            slug: 'conditions',
+            title: 'Conditions du local',
+            sub_sections: [
+              {
+                slug: 'local',
+                title: 'Local visé',
+                inputs: [
+                  { slug: 'local', value: 'Atelier B, au deuxième étage, près du quai de chargement' },
+                  { slug: 'type-local', value: 'Atelier' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ])
+    await go(page, '/rapports/read/summary')
+    const lines = current(page).locator('[data-sub-section="local"] .section-summary-line')
+    await expectReadable(lines.nth(0))
+    await expectReadable(lines.nth(1))
+    const [first, second] = [(await seen(lines.nth(0))).box, (await seen(lines.nth(1))).box]
+    expect(await lines.nth(0).innerText()).toBe('Local ou secteur: Atelier B, au deuxième étage, près du quai de chargement')
+    // One line under the other, from the same left edge.
+    expect(second.y).toBeGreaterThanOrEqual(first.y + first.height - 1)
+    expect(Math.abs(second.x - first.x)).toBeLessThan(1)
+  })
+
+  it("reads the wizard's questions and type names whole, and a theme's text on its title's inset", async () => {
+    const { page } = await start(size, [], { path: '/rapports/nouveau' })
+    const typeStep = current(page).locator('[data-step-key="type"]')
+    await expectText(typeStep.locator('.block-title'), 'Quel est le type de rapport que vous voulez créer?')
+    for (const name of ['Inspection des lieux de travail', "Enquête et analyse d'accident", "Signalement d'un événement"]) {
+      await expectText(typeStep.locator('.item-title', { hasText: name }), name)
+    }
+
+    await go(page, '/themes/droit-refus')
+    const title = current(page).locator('.theme-page__title')
+    const text = current(page).locator('.show-content p').first()
+    await expectSeen(title)
+    await expectReadable(text)
+    const [titleBox, textBox] = [(await seen(title)).box, (await seen(text)).box]
+    expect(textBox.x).toBeCloseTo(titleBox.x, 0)
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(size.width - 16 + 1)
+  })
+
   it('draws the home heading on its picture with its line breaks, and nothing stray in the view', async () => {
     const { page } = await start(size)
     const heading = current(page).locator('.home-intro__title')
@@ -172,7 +226,11 @@ describe('pages opened by their address', () => {
   it('shows the themes list alone, without the home page beside it, on a wide window', async () => {
     const { page } = await openApp(suite.browser, { path: '/themes', viewport: { width: 1280, height: 800 } })
     await expectReadable(page.locator('.themes-page .themes-block__link').first())
-    await expectNotSeen(page.locator('.home-intro__title'), 2000)
+    // Beside the list, the detail pane stays empty until a theme is chosen: the
+    // start page, loaded first, is not drawn there (the kit lets pointers through
+    // a previous page, so it is checked as drawn rather than as topmost).
+    await page.waitForTimeout(500)
+    expect(await page.locator('.home-intro__img').isVisible()).toBe(false)
   })
 })
 
