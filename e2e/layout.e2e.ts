@@ -103,6 +103,33 @@ describe.each(SIZES)('on a $name window', (size) => {
     await expectText(current(page).locator('.header-report').getByText('Envoyer', { exact: true }), 'Envoyer')
   })
 
+  it('draws a grid read-back "Non" and its removal in red, and a disabled button dimmed and deaf', async () => {
+    const { page } = await start(size, [
+      {
+        id: 'insp',
+        name: 'Atelier',
+        typeValue: 'inspection',
+        grids: [
+          {
+            id: 'g1', slug: 'bruit', version: 1, title: 'Bruit', questionsCount: 9,
+            category: { slug: 'bruit-eclairage', title: 'Bruit et éclairage', order: 6 },
+            answers: [{ questionId: 1, value: '0', comments: 'Trop fort' }],
+          },
+        ],
+      },
+      { id: 'acc', name: 'Chute', typeValue: 'accident', directCauses: [{ id: 'c1', name: 'Plancher mouillé', subSectionSlug: 'direct-causes' }] },
+    ])
+    await go(page, '/rapports/insp/grids/g1')
+    await expectColour(current(page).locator('.answer-summary-value', { hasText: 'Non' }), 'color', RED)
+    await expectColour(current(page).locator('.report-grid-remove'), 'color', RED)
+
+    await go(page, '/rapports/acc/section/causes/subSections/direct-causes/causes/c1')
+    const open = current(page).getByRole('button', { name: 'Définir la cause fondamentale' })
+    await expectSeen(open)
+    expect(Number(await computed(open, 'opacity'))).toBeLessThan(0.6)
+    expect(await computed(open, 'pointer-events')).toBe('none')
+  })
+
   it('reads the list, archive and reminders bars whole, with the reminders count', async () => {
     const late = new Date()
     late.setDate(late.getDate() - 3)
