@@ -245,7 +245,7 @@ describe.each(SIZES)('on a $name window', (size) => {
     expect(title.y + title.height).toBeLessThanOrEqual(img.y + img.height)
     const topBar = (await seen(page.locator('.view-main > .top-bar'))).box
     expect(img.y).toBeGreaterThanOrEqual(topBar.y + topBar.height)
-    expect(await page.locator('.view-main').evaluate((view) => view.innerText)).not.toContain('[object')
+    expect(await page.locator('.view-main').evaluate((view) => (view as HTMLElement).innerText)).not.toContain('[object')
   })
 })
 
