@@ -53,8 +53,11 @@ async function start(size: (typeof SIZES)[number], seeds: Seed[] = [], options: 
   return opened
 }
 
+/** Navigates the main view as a link would, and waits until the new page has settled. */
 async function go(page: Page, path: string) {
   await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
+  await page.waitForURL((url) => url.pathname === path.split('?')[0])
+  await page.locator('.view-main.router-transition').waitFor({ state: 'detached' })
 }
 
 const current = (page: Page) => page.locator('.view-main .page-current')
@@ -228,6 +231,47 @@ describe.each(SIZES)('on a $name window', (size) => {
     expect(textBox.x + textBox.width).toBeLessThanOrEqual(size.width - 16 + 1)
   })
 
+  it("keeps a date field's clear button beside its calendar icon, not over it", async () => {
+    const { page } = await start(size, [{ id: 'ig', name: 'Usine', typeValue: 'inspection-general' }])
+    await go(page, '/rapports/ig/section/renseignements/subSections/lieu')
+    const field = current(page).locator('.tab-active[data-step-key="lieu"] input[type="date"]')
+    await scrollUntilSeen(field)
+    await field.fill('2026-12-01')
+    const clear = field.locator('xpath=following-sibling::button[contains(@class, "report-input-clear")]')
+    await expectSeen(clear)
+    // The field's own content, calendar icon included, ends where the clear button begins.
+    const contentRight = await field.evaluate((input) => input.getBoundingClientRect().right - parseFloat(getComputedStyle(input).paddingRight))
+    expect((await seen(clear)).box.x).toBeGreaterThanOrEqual(contentRight - 1)
+    await tap(clear)
+    await expect.poll(() => field.inputValue()).toBe('')
+  })
+
+  it('keeps a repeated item\'s badge on one line, dims the add button until the item has an answer, and keeps the step\'s main button label on full lines', async () => {
+    const { page } = await start(size, [
+      { id: 'acc', name: 'Chute', typeValue: 'accident' },
+      { id: 'air', name: 'Bureau', typeValue: 'air-quality' },
+    ])
+    await go(page, '/rapports/acc/section/investigator/subSections/name')
+    const step = current(page).locator('.tab-active[data-step-key="name"]')
+    const add = step.getByRole('button', { name: 'Ajouter une personne' })
+    await scrollUntilSeen(add)
+    expect(Number(await computed(add, 'opacity'))).toBeLessThan(0.6)
+    await step.locator('input[name="investigator[0].lastname"]').fill('Roy')
+    await expect.poll(async () => Number(await computed(add, 'opacity'))).toBe(1)
+    await tap(add)
+    const badge = step.locator('.section-repeater-badge', { hasText: 'Personne 2' })
+    await scrollUntilSeen(badge)
+    await expectText(badge, 'Personne 2')
+    expect((await seen(badge)).box.height).toBeLessThanOrEqual(26)
+
+    // The step's main button, whatever it leads to, keeps its label on full lines.
+    await go(page, '/rapports/air/section/symptomes/subSections/personnes-touchees')
+    const next = current(page).locator('.tab-active[data-step-key="personnes-touchees"] .section-step-buttons .ui-primary-btn')
+    await scrollUntilSeen(next)
+    await expectReadable(next.locator('.ui-primary-btn-label'))
+    expect((await seen(next)).box.height).toBeLessThanOrEqual(56)
+  })
+
   it('draws the home heading on its picture with its line breaks, and nothing stray in the view', async () => {
     const { page } = await start(size)
     const heading = current(page).locator('.home-intro__title')
@@ -253,6 +297,8 @@ describe('pages opened by their address', () => {
   it('shows the themes list alone, without the home page beside it, on a wide window', async () => {
     const { page } = await openApp(suite.browser, { path: '/themes', viewport: { width: 1280, height: 800 } })
     await expectReadable(page.locator('.themes-page .themes-block__link').first())
+    // Each theme's description is read whole, not cut after two lines.
+    await expectReadable(page.locator('.themes-page .themes-block__link .item-text').first())
     // Beside the list, the detail pane stays empty until a theme is chosen: the
     // start page, loaded first, is not drawn there (the kit lets pointers through
     // a previous page, so it is checked as drawn rather than as topmost).
