@@ -159,21 +159,46 @@ describe.each(SIZES)('on a $name window', (size) => {
   it('answers a select chooser with real taps', async () => {
     const { page, pageErrors } = await start(size, [{ id: 'air', name: 'Bureau', typeValue: 'air-quality' }])
     await go(page, '/rapports/air/section/conditions/subSections/local')
-    const row = current(page).locator('.tab-active[data-step-key="local"] a.smart-select')
-    await tap(row)
-    const list = page.locator(size.width < 768 ? '.smart-select-sheet.modal-in' : '.smart-select-popover.modal-in')
-    const option = list.getByText('Atelier', { exact: true })
-    // The list has finished sliding in before the user scrolls it.
-    await expectSeen(list)
-    await scrollUntilSeen(option, list)
-    await tap(option)
-    await expectNotSeen(list)
-    await expectText(row.locator('.item-after'), 'Atelier')
+    await choose(page, current(page).locator('[data-step-key="local"] a.smart-select'), 'Atelier')
     await expect
       .poll(() =>
         withStore(page, `(store) => store.state.reports.reports.find((r) => r.id === 'air').sections[0]?.sub_sections[0]?.inputs.find((i) => i.slug === 'type-local')?.value`),
       )
       .toBe('Atelier')
+    expect(pageErrors).toEqual([])
+  })
+
+  /** Chooses an option of a chooser row by real taps; gives the option's text. */
+  async function choose(page: Page, row: ReturnType<Page['locator']>, optionText?: string) {
+    await scrollUntilSeen(row)
+    await tap(row)
+    const list = page.locator(size.width < 768 ? '.smart-select-sheet.modal-in' : '.smart-select-popover.modal-in')
+    await expectSeen(list)
+    const option = optionText ? list.locator('.item-title', { hasText: optionText }).first() : list.locator('.item-title').nth(1)
+    await scrollUntilSeen(option, list)
+    const chosen = (await option.innerText()).trim()
+    await tap(option)
+    await expectNotSeen(list)
+    await expectText(row.locator('.item-after'), chosen)
+    return chosen
+  }
+
+  it('answers the unit and duration choosers of later steps with real taps', async () => {
+    const { page, pageErrors } = await start(size, [
+      { id: 'air', name: 'Bureau', typeValue: 'air-quality' },
+      { id: 'ergo', name: 'Poste 4', typeValue: 'ergonomics' },
+    ])
+    await go(page, '/rapports/air/section/conditions/subSections/local')
+    const local = current(page).locator('[data-step-key="local"]')
+    await local.locator('input[name="local"]').fill('Atelier B')
+    await choose(page, local.locator('a.smart-select'), 'Atelier')
+    await tap(local.locator('.section-step-next'))
+    const mesures = current(page).locator('[data-step-key="mesures"]')
+    await choose(page, mesures.locator('a.smart-select', { hasText: 'Température' }))
+
+    await go(page, '/rapports/ergo/section/taches/subSections/au-cours-journee-vous-levez')
+    await tap(current(page).locator('[data-step-key="au-cours-journee-vous-levez"]').getByText('Souvent', { exact: true }))
+    await choose(page, current(page).locator('[data-step-key="saisie-clavier"] a.smart-select', { hasText: 'Durée' }))
     expect(pageErrors).toEqual([])
   })
 
