@@ -351,5 +351,12 @@ describe('the grid picker and its preview', () => {
     const centred = preview.locator('.text-align-center')
     await expectSeen(centred)
     expect(await computed(centred, 'text-align')).toBe('center')
+    // The modal's colour is its title bar's; its body reads dark on light.
+    const modal = page.locator('.shared-modal-sheet.modal-in, .shared-modal-panel.panel-in')
+    await expectColour(modal, 'background-color', RED)
+    await expectText(modal.locator('.navbar .title'), 'Bruit')
+    expect(rgb(await computed(modal.locator('.navbar .title'), 'color')).slice(0, 3)).toEqual([255, 255, 255])
+    const body = rgb(await computed(modal.locator('.shared-modal-content'), 'background-color'))
+    expect(Math.min(...body.slice(0, 3))).toBeGreaterThan(230)
   })
 })
