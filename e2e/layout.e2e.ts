@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type OpenOptions } from './support/browser'
 import { useBrowser } from './support/suite'
-import { waitForApiClient, withStore } from './support/appStore'
+import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
 import { computed, expectNotSeen, expectReadable, expectSeen, expectText, rgb, scrollUntilSeen, seen, tap } from './support/see'
 
 // What a user sees on the report, home and wizard screens, on a phone-sized
@@ -21,42 +21,15 @@ const GREEN = [46, 125, 50]
 const ORANGE = [196, 85, 0]
 const GREY = [97, 97, 97]
 
-/** Seeds reports with the shipped type record of each type value. */
-const SEED = `async (store, seeds) => {
-  const types = await store.$content('reports/types/reportTypes').fetch()
-  for (const { typeValue, ...fields } of seeds) {
-    store.commit('reports/addReport', {
-      grids: [], checkedItems: [], sections: [], directCauses: [], answers: [],
-      progressPercentage: 40, answersCount: 0, questionsCount: 12, archived: false, deleted: false,
-      alert_muted: false, started: false, completed: false, lastSyncTimestamp: 0, date: null,
-      ...fields,
-      type: types.find((type) => type.value === typeValue),
-    })
-  }
-}`
-
-interface Seed {
-  id: string
-  name: string
-  typeValue: string
-  [field: string]: unknown
-}
-
-async function start(size: (typeof SIZES)[number], seeds: Seed[] = [], options: OpenOptions = {}) {
+async function start(size: (typeof SIZES)[number], seeds: ReportSeed[] = [], options: OpenOptions = {}) {
   const opened = await openApp(suite.browser, { viewport: { width: size.width, height: size.height }, ...options })
-  opened.page.setDefaultTimeout(8000)
-  await opened.page.locator('.view-main .page-current').waitFor()
-  await waitForApiClient(opened.page)
-  // Let the stored document's restore settle before the seeds go in.
-  await opened.page.waitForTimeout(200)
-  if (seeds.length) await withStore(opened.page, SEED, seeds)
+  await seedReportsWhenReady(opened.page, seeds)
   return opened
 }
 
 /** Navigates the main view as a link would, and waits until the new page has settled. */
 async function go(page: Page, path: string) {
-  await withStore(page, `(store, path) => store.$getUiKit('router').then((router) => router.navigate(path))`, path)
-  await page.waitForURL((url) => url.pathname === path.split('?')[0])
+  await navigateTo(page, path)
   await page.locator('.view-main.router-transition').waitFor({ state: 'detached' })
 }
 
@@ -82,7 +55,7 @@ describe.each(SIZES)('on a $name window', (size) => {
 
   it('shows the report bar whole, clear of the account buttons, and the button presets in their colours', async () => {
     const { page } = await start(size, [
-      { id: 'open', name: 'Bureau du 2e', typeValue: 'air-quality' },
+      { id: 'open', name: 'Bureau du 2e', typeValue: 'air-quality', progressPercentage: 40 },
       { id: 'done', name: 'Quai de chargement', typeValue: 'ergonomics', completed: true },
     ])
     await go(page, '/rapports/open')
