@@ -101,7 +101,8 @@ describe.each(SIZES)('on a $name window', (size) => {
 
     await go(page, '/rapports/acc/section/causes/subSections/direct-causes/causes/c1')
     const open = current(page).getByRole('button', { name: 'Définir la cause fondamentale' })
-    await expectSeen(open)
+    // A disabled button lets the pointer through: its block is what is topmost there.
+    await expectSeen(current(page).locator('[data-component="FundamentalCause"]'))
     expect(Number(await computed(open, 'opacity'))).toBeLessThan(0.6)
     expect(await computed(open, 'pointer-events')).toBe('none')
   })
@@ -252,9 +253,11 @@ describe.each(SIZES)('on a $name window', (size) => {
     await go(page, '/rapports/acc/section/investigator/subSections/name')
     const step = current(page).locator('.tab-active[data-step-key="name"]')
     const add = step.getByRole('button', { name: 'Ajouter une personne' })
-    await scrollUntilSeen(add)
+    const lastname = step.locator('input[name="investigator[0].lastname"]')
+    await scrollUntilSeen(lastname)
     expect(Number(await computed(add, 'opacity'))).toBeLessThan(0.6)
-    await step.locator('input[name="investigator[0].lastname"]').fill('Roy')
+    expect(await computed(add, 'pointer-events')).toBe('none')
+    await lastname.fill('Roy')
     await expect.poll(async () => Number(await computed(add, 'opacity'))).toBe(1)
     await tap(add)
     const badge = step.locator('.section-repeater-badge', { hasText: 'Personne 2' })

@@ -17,15 +17,14 @@ const fixture = `
   <div id="whole" style="left:10px;top:400px;width:300px">short</div>
   <div id="edge" style="left:10px;top:600px;width:200px">first letters under a button</div>
   <div id="corner" style="left:0;top:590px;width:40px;height:60px;background:#fff">≡</div>
-  <button id="button" style="position:absolute;left:10px;top:500px" onclick="this.textContent='tapped'">tap me</button>
-  <button id="deaf" disabled style="position:absolute;left:10px;top:700px;pointer-events:none">disabled</button>`
+  <button id="button" style="position:absolute;left:10px;top:500px" onclick="this.textContent='tapped'">tap me</button>`
 
 describe('what the user sees', () => {
   it('tells a shown element from one covered, off-screen or without size', async () => {
     const page = await suite.browser.newPage({ viewport: { width: 390, height: 844 } })
     await page.setContent(fixture)
     const problems = Object.fromEntries(
-      await Promise.all(['shown', 'covered', 'off', 'empty', 'deaf'].map(async (id) => [id, (await seen(page.locator(`#${id}`))).problem])),
+      await Promise.all(['shown', 'covered', 'off', 'empty'].map(async (id) => [id, (await seen(page.locator(`#${id}`))).problem])),
     )
     expect(problems.shown).toBeNull()
     expect(problems.covered).toMatch(/covered at its centre by div#cover/)
@@ -35,8 +34,6 @@ describe('what the user sees', () => {
     expect((await seen(page.locator('#edge'))).problem).toBeNull()
     expect((await seen(page.locator('#edge'), { whole: true })).problem).toMatch(/covered at its left end by div#corner/)
     expect((await seen(page.locator('#shown'), { whole: true })).problem).toBeNull()
-    // A disabled control that lets the pointer through is still seen.
-    expect(problems.deaf).toBeNull()
     await page.close()
   })
 

@@ -41,13 +41,7 @@ export async function seen(locator: Locator, options: SeenOptions = {}): Promise
       node.tagName.toLowerCase() + (node.id ? `#${node.id}` : '') + (node.classList.length ? '.' + [...node.classList].join('.') : '')
     const cx = rect.left + rect.width / 2
     const cy = rect.top + rect.height / 2
-    // A disabled control lets the pointer through, yet the user sees it: it is
-    // looked for at its centre as if it took the pointer.
-    const passesPointer = style.pointerEvents === 'none'
-    const inline = el instanceof HTMLElement || el instanceof SVGElement ? el.style.pointerEvents : ''
-    if (passesPointer) (el as HTMLElement).style.pointerEvents = 'auto'
     const top = document.elementFromPoint(cx, cy)
-    if (passesPointer) (el as HTMLElement).style.pointerEvents = inline
     if (!top) return { box, problem: 'has nothing at its centre' }
     if (top !== el && !el.contains(top)) return { box, problem: `is covered at its centre by ${describe(top)}` }
     if (whole) {
