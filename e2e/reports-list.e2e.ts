@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openApp, type OpenOptions } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
-import { expectSeen, expectText } from './support/see'
+import { expectSeen, expectText, scrollUntilSeen, tap } from './support/see'
 
 // The reports list, a report's detail page and its actions, the archive, the reminders and sending, in Chromium.
 
@@ -70,16 +70,30 @@ const storedReport = <T = Record<string, unknown>>(page: Page, id: string) =>
 const isDeleted = (page: Page, id: string) =>
   withStore<boolean>(page, `(store, id) => store.getters['reports/getReportById'](id) === undefined`, id)
 
-/** Clicks a row's swipe-out button without swiping (the button is under the row until swiped). */
+/** Scrolls the page the control is on, as a user does with the wheel, until the control is in view, then taps it. */
+async function press(locator: Locator) {
+  await locator.first().waitFor()
+  const scroller = locator.first().locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " page-content ")][1]')
+  await scrollUntilSeen(locator, (await scroller.count()) ? scroller : undefined)
+  await tap(locator)
+}
+
+/**
+ * Opens a row's swipe-out through the kit, as a swipe does (a pointer drag
+ * over a row link is taken by the browser as a link drag), then taps the
+ * action it uncovers.
+ */
 async function swipeoutAction(page: Page, reportId: string, label: string) {
-  const button = current(page).locator(`[data-report-id="${reportId}"] .swipeout-actions-right a`, { hasText: label })
-  await button.waitFor({ state: 'attached' })
-  await button.dispatchEvent('click')
+  const row = current(page).locator(`[data-report-id="${reportId}"]`)
+  await expectSeen(row.locator('.swipeout-content').first())
+  await withStore(page, `(store, id) => store.$getUiKit().then((kit) => kit.swipeout.open(document.querySelector('.page-current [data-report-id="' + id + '"]'), 'right'))`, reportId)
+  await row.and(page.locator('.swipeout-opened')).waitFor()
+  await tap(row.locator('.swipeout-actions-right a', { hasText: label }))
 }
 
 async function closeToasts(page: Page) {
   while ((await toast(page).count()) > 0) {
-    await toast(page).locator('.toast-button').click()
+    await press(toast(page).locator('.toast-button'))
     await page.waitForTimeout(350)
   }
 }
@@ -100,7 +114,7 @@ describe('reports list', () => {
     const inProgress = current(page).locator('#tabInProgress')
     await inProgress.locator('.report-row').first().waitFor()
     expect(await current(page).locator('.tab-active').getAttribute('id')).toBe('tabInProgress')
-    expect(await current(page).locator('.navbar .title').first().innerText()).toBe('Rapports')
+    await expectText(current(page).locator('.navbar .title').first(), 'Rapports')
     expect(await current(page).getByRole('link', { name: 'Créer un rapport' }).first().getAttribute('href')).toBe('/rapports/nouveau')
 
     const rowTexts = (tab: string) => current(page).locator(`#${tab} .report-row`).allInnerTexts()
@@ -112,7 +126,7 @@ describe('reports list', () => {
     expect(inProgressRows[1]).toContain('Ergonomie en cours')
     expect(inProgressRows[1]).not.toContain('%')
 
-    await current(page).locator('.report-list-tab', { hasText: 'À venir' }).click()
+    await press(current(page).locator('.report-list-tab', { hasText: 'À venir' }))
     const upcoming = current(page).locator('#tabUpcoming')
     await expect.poll(() => current(page).locator('.tab-active').getAttribute('id')).toBe('tabUpcoming')
     expect(await upcoming.locator('.block-title').allInnerTexts()).toEqual(['Rappels', 'À temps'])
@@ -121,10 +135,10 @@ describe('reports list', () => {
     const inTime = await upcoming.locator('.report-card-in-time .report-row').allInnerTexts()
     expect(inTime.map((text) => text.includes('Quai bientôt') ? 'soon' : text.includes('Sans date') ? 'undated' : '?')).toEqual(['soon', 'undated'])
     // A dated row shows its day in French; an undated one has no date line.
-    expect(await upcoming.locator('[data-report-id="soon"] .report-row-date').innerText()).toMatch(/^\d{1,2}(er)? [a-zéû]+ \d{4}$/)
+    await expectText(upcoming.locator('[data-report-id="soon"] .report-row-date'), /^\d{1,2}(er)? [a-zéû]+ \d{4}$/)
     expect(await upcoming.locator('[data-report-id="undated"] .report-row-date').count()).toBe(0)
 
-    await current(page).locator('.report-list-tab', { hasText: 'Complété' }).click()
+    await press(current(page).locator('.report-list-tab', { hasText: 'Complété' }))
     await expect.poll(() => current(page).locator('.tab-active').getAttribute('id')).toBe('tabCompleted')
     expect(await current(page).locator('#tabCompleted .report-row').innerText()).toContain('100 %')
     expect(await current(page).locator('#tabCompleted [data-report-id="done"] a').first().getAttribute('href')).toBe('/rapports/done')
@@ -159,15 +173,15 @@ describe('reports list', () => {
 
     await swipeoutAction(page, 'going', 'Supprimer')
     await dialog(page).waitFor()
-    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Suppression')
-    expect(await dialog(page).locator('.dialog-text').innerText()).toBe(`Supprimer le rapport «${name}»?`)
+    await expectText(dialog(page).locator('.dialog-title'), 'Suppression')
+    await expectText(dialog(page).locator('.dialog-text'), `Supprimer le rapport «${name}»?`)
     expect(await dialog(page).locator('.dialog-text b').count()).toBe(0)
-    await dialog(page).locator('.dialog-button', { hasText: 'Annuler' }).click()
+    await press(dialog(page).locator('.dialog-button', { hasText: 'Annuler' }))
     await dialog(page).waitFor({ state: 'detached' })
     expect(await current(page).locator('[data-report-id="going"]').count()).toBe(1)
 
     await swipeoutAction(page, 'going', 'Supprimer')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await press(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await current(page).locator('[data-report-id="going"]').waitFor({ state: 'detached' })
     // Logged out: marked deleted on the device until it can be pushed.
     expect(await isDeleted(page, 'going')).toBe(true)
@@ -181,17 +195,17 @@ describe('report detail page', () => {
       { id: 'aq', name: 'Bureaux du 3e', typeValue: 'air-quality', dayOffset: 2, progressPercentage: 25, questionsCount: 31 },
     ])
     await go(page, '/rapports')
-    await current(page).locator('[data-report-id="aq"] a').first().click()
+    await press(current(page).locator('[data-report-id="aq"] a').first())
     await page.waitForURL((url) => url.pathname === '/rapports/aq')
     const detail = current(page)
     await detail.locator('.basic-report-section').first().waitFor()
-    expect(await detail.locator('.header-report-type').innerText()).toBe("Qualité de l'air intérieur")
+    await expectText(detail.locator('.header-report-type'), "Qualité de l'air intérieur")
     expect(await detail.locator('.header-report-subtitle').innerText()).toContain('Bureaux du 3e')
-    expect(await detail.locator('.header-report-progress').innerText()).toBe('25%')
+    await expectText(detail.locator('.header-report-progress'), '25%')
     // A wide window on the web: no "Quitter".
     expect(await detail.locator('.header-report-quit').count()).toBe(0)
-    expect(await detail.locator('.report-detail-questions').innerText()).toBe('31 questions')
-    expect(await detail.locator('.report-detail-reminder-text').innerText()).toMatch(/^Date de rappel: Le \d{1,2}(er)? [a-zéû]+ \d{4}$/)
+    await expectText(detail.locator('.report-detail-questions'), '31 questions')
+    await expectText(detail.locator('.report-detail-reminder-text'), /^Date de rappel: Le \d{1,2}(er)? [a-zéû]+ \d{4}$/)
     expect(await detail.locator('[data-component="AddReminderToCalendar"]').count()).toBe(1)
 
     const sections = await detail.locator('.basic-report-section').allInnerTexts()
@@ -209,7 +223,7 @@ describe('report detail page', () => {
     expect(await actions.locator('.report-actions-modify').getAttribute('href')).toBe('/rapports/modifier/aq')
 
     // The description of the type opens in the shared modal.
-    await detail.getByRole('button', { name: 'Description du type de rapport' }).click()
+    await press(detail.getByRole('button', { name: 'Description du type de rapport' }))
     await page.locator('.shared-modal-panel.panel-in').getByText('Ce questionnaire aide à décrire', { exact: false }).waitFor()
     expect(pageErrors).toEqual([])
   })
@@ -223,7 +237,7 @@ describe('report detail page', () => {
     // The cast type shows no percentage and no question count.
     expect(await current(page).locator('.header-report-progress').count()).toBe(0)
     expect(await current(page).locator('.report-detail-questions').count()).toBe(0)
-    await current(page).locator('.header-report-back').click()
+    await press(current(page).locator('.header-report-back'))
     await page.waitForURL((url) => url.pathname === '/rapports')
   })
 
@@ -247,9 +261,9 @@ describe('report detail page', () => {
     await rows.first().waitFor()
     expect(await rows.allInnerTexts()).toEqual([expect.stringContaining('Grille A'), expect.stringContaining('Grille B')])
     expect(await rows.nth(1).innerText()).toContain('0 %')
-    expect(await rows.nth(1).locator('.item-text').innerText()).toBe('4 questions')
+    await expectText(rows.nth(1).locator('.item-text'), '4 questions')
     expect(await rows.nth(0).innerText()).not.toContain('%')
-    await current(page).locator('.inspection-report-start-button', { hasText: 'Continuer' }).click()
+    await press(current(page).locator('.inspection-report-start-button', { hasText: 'Continuer' }))
     await page.waitForURL((url) => url.pathname === '/rapports/insp/grids/g2/questions/0')
   })
 
@@ -260,17 +274,17 @@ describe('report detail page', () => {
     await go(page, '/rapports/fak')
     const row = current(page).locator('.todo-report-category')
     await row.waitFor()
-    expect(await row.locator('.item-title').innerText()).toBe('Trousse de base')
-    expect(await row.locator('.item-text').innerText()).toBe('20 questions')
-    expect(await row.locator('.todo-report-progress').innerText()).toBe('10 %')
-    await current(page).locator('.todo-report-start-button', { hasText: 'Commencer' }).click()
+    await expectText(row.locator('.item-title'), 'Trousse de base')
+    await expectText(row.locator('.item-text'), '20 questions')
+    await expectText(row.locator('.todo-report-progress'), '10 %')
+    await press(current(page).locator('.todo-report-start-button', { hasText: 'Commencer' }))
     await page.waitForURL((url) => url.pathname === '/rapports/fak/todo')
   })
 
   it('completes a section-based report, even without answers, and goes to its summary with the green notice', async () => {
     const { page } = await start([{ id: 'acc', name: 'Chute <quai>', typeValue: 'accident' }])
     await go(page, '/rapports/acc')
-    await current(page).locator('.basic-report-complete .ui-primary-btn').click()
+    await press(current(page).locator('.basic-report-complete .ui-primary-btn'))
     await page.waitForURL((url) => url.pathname === '/rapports/acc/summary')
     const notice = toast(page).filter({ hasText: 'est complété' })
     await notice.waitFor()
@@ -313,7 +327,7 @@ describe('report actions', () => {
   it('archives a report, lists it on the archive page and unarchives it from there', async () => {
     const { page } = await start([{ id: 'cast', name: 'Chariot', typeValue: 'cast' }])
     await go(page, '/rapports/cast')
-    await current(page).locator('.report-actions-archive').click()
+    await press(current(page).locator('.report-actions-archive'))
     await page.waitForURL((url) => url.pathname === '/rapports/')
     await toast(page).filter({ hasText: 'a été archivé' }).waitFor()
     await expect.poll(async () => (await storedReport<{ archived: boolean }>(page, 'cast')).archived).toBe(true)
@@ -322,10 +336,10 @@ describe('report actions', () => {
     await go(page, '/archive')
     const row = current(page).locator('[data-report-id="cast"]')
     await row.waitFor()
-    expect(await current(page).locator('.navbar .title').first().innerText()).toBe('Rapports archivés')
+    await expectText(current(page).locator('.navbar .title').first(), 'Rapports archivés')
     expect(await row.locator('a').first().getAttribute('href')).toBe('/rapports/cast')
     expect(await current(page).locator('.archived-reports-offline').count()).toBe(0)
-    await row.locator('.archived-reports-unarchive').click()
+    await press(row.locator('.archived-reports-unarchive'))
     await row.waitFor({ state: 'detached' })
     await current(page).locator('.empty-reports').waitFor()
     expect(pathname(page)).toBe('/archive')
@@ -368,13 +382,13 @@ describe('report actions', () => {
     const { page } = await start([{ id: 'cast', name: 'À jeter', typeValue: 'cast' }])
     await go(page, '/rapports/cast')
     const remove = current(page).locator('.report-actions-delete')
-    await remove.click()
-    await dialog(page).locator('.dialog-button', { hasText: 'Annuler' }).click()
+    await press(remove)
+    await press(dialog(page).locator('.dialog-button', { hasText: 'Annuler' }))
     await dialog(page).waitFor({ state: 'detached' })
     expect(pathname(page)).toBe('/rapports/cast')
-    await remove.click()
-    expect(await dialog(page).locator('.dialog-text').innerText()).toBe('Supprimer le rapport «À jeter»?')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await press(remove)
+    await expectText(dialog(page).locator('.dialog-text'), 'Supprimer le rapport «À jeter»?')
+    await press(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await page.waitForURL((url) => url.pathname === '/rapports/')
     expect(await isDeleted(page, 'cast')).toBe(true)
   })
@@ -382,12 +396,12 @@ describe('report actions', () => {
   it('duplicates a report under the name confirmed and refuses an empty name', async () => {
     const { page } = await start([{ id: 'cast', name: 'Original', typeValue: 'cast', dayOffset: 1 }])
     await go(page, '/rapports/cast')
-    await current(page).locator('.report-actions-duplicate').click()
+    await press(current(page).locator('.report-actions-duplicate'))
     await dialog(page).waitFor()
-    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('VUDI')
-    expect(await dialog(page).locator('.dialog-text').innerText()).toBe('Nom du rapport')
+    await expectText(dialog(page).locator('.dialog-title'), 'VUDI')
+    await expectText(dialog(page).locator('.dialog-text'), 'Nom du rapport')
     expect(await dialog(page).locator('input.dialog-input').inputValue()).toBe('Original')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await press(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await toast(page).filter({ hasText: 'a été créé' }).waitFor()
     const copies = () =>
       withStore<{ name: string; date: unknown }[]>(page, `(store) => store.state.reports.reports.filter((r) => r.id !== 'cast').map((r) => ({ name: r.name, date: r.date }))`)
@@ -395,9 +409,9 @@ describe('report actions', () => {
     expect(pathname(page)).toBe('/rapports/cast')
 
     await closeToasts(page)
-    await current(page).locator('.report-actions-duplicate').click()
+    await press(current(page).locator('.report-actions-duplicate'))
     await dialog(page).locator('input.dialog-input').fill('')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await press(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     const refused = toast(page).filter({ hasText: "Le rapport n'a pas pu être ajouté car le nom n'était pas valide" })
     await refused.waitFor()
     expect(await refused.getAttribute('class')).toContain('color-theme-red')
@@ -411,7 +425,7 @@ describe('report actions', () => {
     await go(page, '/rapports/cast')
     // A completed report's header offers the send link instead of "Quitter".
     await current(page).locator('.send-report-link').waitFor()
-    await current(page).locator('.report-actions-resume').click()
+    await press(current(page).locator('.report-actions-resume'))
     await toast(page).filter({ hasText: 'Votre rapport Terminé a été réinitialisé vous allez pouvoir le modifier' }).waitFor()
     await expect.poll(async () => (await storedReport<{ completed: boolean }>(page, 'cast')).completed).toBe(false)
     await current(page).locator('.basic-report-complete .ui-primary-btn').waitFor()
@@ -434,7 +448,7 @@ describe('reminders page', () => {
     const rows = current(page).locator('.reminders-page-row')
     await rows.first().waitFor()
     const badge = current(page).locator('.reminders-page-count')
-    expect(await badge.innerText()).toBe('2')
+    await expectText(badge, '2')
     const order = () => rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-report-id')))
     expect(await order()).toEqual(['late', 'today', 'muted'])
     const late = async (id: string) =>
@@ -442,14 +456,17 @@ describe('reminders page', () => {
     expect(await late('today')).toBe(false)
     expect(await late('late')).toBe(true)
     expect(await late('muted')).toBe(true)
-    expect(await current(page).locator('[data-report-id="muted"] .reminder-report-mute').innerText()).toBe('Marqué comme non lu')
+    await expectText(current(page).locator('[data-report-id="muted"] .reminder-report-mute'), 'Marqué comme non lu')
 
-    await current(page).locator('[data-report-id="today"] .reminder-report-mute').click()
+    await press(current(page).locator('[data-report-id="today"] .reminder-report-mute'))
     await expect.poll(() => badge.innerText()).toBe('1')
     expect(await order()).toEqual(['late', 'muted', 'today'])
-    expect(await current(page).locator('[data-report-id="today"] .reminder-report-mute').innerText()).toBe('Marqué comme non lu')
+    // Read once the tap's ripple, which overflows the button while it spreads, has faded.
+    const muted = current(page).locator('[data-report-id="today"] .reminder-report-mute')
+    await expect.poll(() => muted.locator('.ripple-wave').count()).toBe(0)
+    await expectText(muted, 'Marqué comme non lu')
 
-    await current(page).locator('[data-report-id="late"] .reminder-report-modify').click()
+    await press(current(page).locator('[data-report-id="late"] .reminder-report-modify'))
     await page.waitForURL((url) => url.pathname === '/rapports/modifier/late')
   })
 
@@ -457,7 +474,7 @@ describe('reminders page', () => {
     const { page } = await start([{ id: 'future', name: 'Demain', typeValue: 'cast', dayOffset: 1 }])
     await go(page, '/rapports/reminders')
     await current(page).getByText('Aucun rappel').waitFor()
-    expect(await current(page).locator('.reminders-page-count').innerText()).toBe('0')
+    await expectText(current(page).locator('.reminders-page-count'), '0')
   })
 })
 
@@ -473,9 +490,9 @@ describe('sending a report', () => {
 
   async function openPrompt(page: Page) {
     await go(page, `/rapports/${castReport.id}`)
-    await current(page).locator('.send-report-link').click()
+    await press(current(page).locator('.send-report-link'))
     await dialog(page).waitFor()
-    expect(await dialog(page).locator('.dialog-title').innerText()).toBe('Envoyer le rapport')
+    await expectText(dialog(page).locator('.dialog-title'), 'Envoyer le rapport')
     expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
       "Saisissez l'adresse courriel à laquelle vous voulez envoyer le rapport",
     )
@@ -487,7 +504,7 @@ describe('sending a report', () => {
     // The manager's address is offered first.
     expect(await dialog(page).locator('input.dialog-input').inputValue()).toBe('gestion@example.org')
     await dialog(page).locator('input.dialog-input').fill('csst@example.org')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await press(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     const sent = toast(page).filter({ hasText: 'Votre rapport a été envoyé par courriel' })
     await sent.waitFor()
     expect(await sent.getAttribute('class')).toContain('color-theme-green')
@@ -511,7 +528,7 @@ describe('sending a report', () => {
     suite.backend.failNext('/api/report/send', 500)
     await openPrompt(page)
     await dialog(page).locator('input.dialog-input').fill('csst@example.org')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await press(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     const failed = toast(page).filter({ hasText: "Une erreur s'est produite lors de l'envoi du rapport" })
     await failed.waitFor()
     expect(await failed.getAttribute('class')).toContain('color-theme-red')
@@ -525,10 +542,10 @@ describe('sending a report', () => {
     const { page } = await start([castReport])
     await openPrompt(page)
     await dialog(page).locator('input.dialog-input').fill('pas-une-adresse')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await press(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await toast(page).filter({ hasText: 'Vous devez saisir une adresse courriel valide.' }).waitFor()
     await dialog(page).waitFor({ state: 'detached' })
-    await current(page).locator('.send-report-link').click()
+    await press(current(page).locator('.send-report-link'))
     expect(await dialog(page).locator('input.dialog-input').inputValue()).toBe('pas-une-adresse')
     expect(suite.backend.requests.filter((request) => request.path.includes('report/send'))).toEqual([])
   })
@@ -546,7 +563,7 @@ describe('in the phone application', () => {
     await goTo(page, '/rapports/cast', 'rapports-reportId')
     const quit = current(page).locator('.header-report-quit')
     await quit.waitFor()
-    await quit.click()
+    await press(quit)
     await page.locator('.view-main .page-current[data-name="index"]').waitFor()
   })
 
@@ -559,9 +576,9 @@ describe('in the phone application', () => {
     // Tests run without the service worker: fetch the dialog part while the files can still be reached.
     await withStore(page, `(store) => store.$getUiKit('dialog').then(() => true)`)
     await page.context().setOffline(true)
-    await current(page).locator('.send-report-link').click()
+    await press(current(page).locator('.send-report-link'))
     await dialog(page).locator('input.dialog-input').fill('pas-une-adresse')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await press(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await toast(page)
       .filter({ hasText: 'Vous ne semblez pas avoir accès au réseau. Vérifiez votre connexion internet ou réessayez plus tard.' })
       .waitFor()

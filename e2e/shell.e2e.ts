@@ -83,8 +83,7 @@ describe('notices', () => {
     expect(await withStore(page, '(store) => store.state.notifications.queue.length')).toBe(0)
   })
 
-  // Fails until the kit's colour classes ship in the build (issue 10, fault 5).
-  it.fails('colours a success green and a failure red', async () => {
+  it('colours a success green and a failure red', async () => {
     const { page } = await openApp(suite.browser)
     await current(page).waitFor()
     await push(page)

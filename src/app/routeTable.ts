@@ -39,11 +39,16 @@ const isLazyPage = (page: Component | LazyPage): page is LazyPage =>
 export function toRoute(name: string, path: string, page: Component | LazyPage): AppRoute {
   if (!isLazyPage(page)) return { name, path, component: page }
   const route: AppRoute = { name, path, ...(page.masterDetailView ? { masterDetailView: true } : {}) }
-  route.asyncComponent = () =>
-    page.load().then((module) => {
+  // The kit's view also draws the first page's loader itself, as a functional
+  // component (called with props and a context), until the page has loaded:
+  // drawn that way it must draw nothing, not the text of a promise.
+  route.asyncComponent = ((...drawnWith: unknown[]) => {
+    if (drawnWith.length > 0) return null
+    return page.load().then((module) => {
       route.component = module.default
       return module
     })
+  }) as AppRoute['asyncComponent']
   return route
 }
 

@@ -48,6 +48,7 @@ import 'framework7/components/checkbox/css'
 import 'framework7/components/radio/css'
 import 'framework7/components/form/css'
 import 'framework7/components/progressbar/css'
+import './kit/kitColors.css'
 
 // The lite core plus only the kit parts the screens use, one by one, so the
 // first screen stays small. A screen that needs another kit element adds it
