@@ -1,5 +1,5 @@
 import { describe, expect, it, inject } from 'vitest'
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -120,7 +120,7 @@ describe('service worker', () => {
     } finally {
       await context?.close()
       await server.close()
-      rmSync(root, { recursive: true, force: true })
+      if (existsSync(root)) rmSync(root, { recursive: true })
     }
   })
 })

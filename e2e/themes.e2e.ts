@@ -299,13 +299,17 @@ describe('the favourites page', () => {
     await withStore(page, `(store, bookmark) => store.commit('bookmarks/addBookmark', bookmark)`, seeded)
     const row = current(page).locator('.bookmarks-list__item')
     await row.waitFor()
-    // The swipe-out's delete action, as a swipe would reveal it.
-    await row.locator('.swipeout-actions-right a', { hasText: 'Supprimer' }).dispatchEvent('click')
+    // The row's swipe-out is opened through the kit (a mouse drag over the row's link is a link drag
+    // for the browser), then its delete action is tapped as the user does.
+    await expectSeen(row)
+    await withStore(page, `(store) => store.$getUiKit().then((kit) => kit.swipeout.open(document.querySelector('.page-current .bookmarks-list__item'), 'right'))`)
+    await row.and(page.locator('.swipeout-opened')).waitFor()
+    await tap(row.locator('.swipeout-actions-right a', { hasText: 'Supprimer' }))
     const dialog = page.locator('.dialog.modal-in')
     await dialog.waitFor()
     expect(await dialog.locator('.dialog-title').innerText()).toBe('Suppression')
     expect(await dialog.locator('.dialog-text').innerText()).toBe('Supprimer le favoris «<b>Trousse</b> du chantier»?')
-    await dialog.locator('.dialog-button', { hasText: 'OK' }).click()
+    await tap(dialog.locator('.dialog-button', { hasText: 'OK' }))
     await current(page).locator('.bookmarks-empty').waitFor()
     const all = await withStore<unknown[]>(page, `(store) => store.getters['bookmarks/getAllBookmarks']`)
     expect(all).toEqual([])
