@@ -126,7 +126,7 @@ describe('account page', () => {
     await login.locator('.block-title', { hasText: 'Se connecter' }).waitFor()
 
     await login.locator('input[name="email"]').fill(ADA.email)
-    await login.getByText('Se connecter', { exact: true }).last().click()
+    await reachAndTap(login.getByText('Se connecter', { exact: true }).last())
     await errorShown(page, 'AccountPage', 'Veuillez inscrire votre mot de passe').waitFor()
     expect(backend.requests.filter((request) => request.path.endsWith('get-token'))).toHaveLength(0)
 
@@ -144,7 +144,7 @@ describe('account page', () => {
     const login = current(page, 'AccountPage')
     await login.locator('input[name="email"]').fill(ADA.email)
     await login.locator('input[name="password"]').fill('Pas-le-bon-1')
-    await login.locator('.account-main-button').click()
+    await reachAndTap(login.locator('.account-main-button'))
     await page.locator('.toast.color-theme-red', { hasText: "Le mot de passe ou le courriel n'est pas valide." }).waitFor()
     expect(pathOf(page)).toBe('/mon-compte')
     expect(await withStore(page, '(store) => store.state.auth.isLoggedIn')).toBe(false)
@@ -158,13 +158,13 @@ describe('account page', () => {
     expect(await link.getAttribute('href')).toBe('/mon-compte/mot-passe-oublie')
     await login.locator('input[name="email"]').fill('marc+sst@example.org')
     expect(await link.getAttribute('href')).toBe('/mon-compte/mot-passe-oublie?email=marc%2Bsst%40example.org')
-    await link.click()
+    await reachAndTap(link)
     const forgot = current(page, 'ForgotPasswordPage')
     await forgot.waitFor()
     await expect.poll(() => forgot.locator('input[name="email"]').inputValue()).toBe('marc+sst@example.org')
 
     // Opened from the login form, the back button goes back in history.
-    await forgot.getByText('Retourner à la connexion').click()
+    await reachAndTap(forgot.getByText('Retourner à la connexion'))
     await current(page, 'AccountPage').waitFor()
     expect(await page.evaluate(() => history.length)).toBeGreaterThan(1)
   })
@@ -189,9 +189,9 @@ describe('account page', () => {
     expect(await account.locator('.account-delete').getAttribute('class')).not.toContain('disabled')
 
     // No profile reply came while offline: the deletion is refused without a request.
-    await account.locator('.account-delete').click()
+    await reachAndTap(account.locator('.account-delete'))
     await page.locator('.dialog input').fill(ADA.email)
-    await page.locator('.dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(page.locator('.dialog-button', { hasText: 'OK' }))
     await waitForNotice(page, 'Le courriel inscrit ne correspond pas au courriel du compte.')
     expect(backend.operations('DeleteAccount')).toHaveLength(0)
   })
@@ -202,8 +202,8 @@ describe('account page', () => {
     await logInAs(page, backend, ADA.email)
     const account = current(page, 'AccountPage')
     // Each press starts its own synchronisation and queues its own notice.
-    await account.getByText('Rafraîchir les données').click()
-    await account.getByText('Rafraîchir les données').click()
+    await reachAndTap(account.getByText('Rafraîchir les données'))
+    await reachAndTap(account.getByText('Rafraîchir les données'))
     await page.waitForFunction(() => window.__notices.length === 2)
     expect(await notices(page)).toEqual([
       { text: 'Les données sont maintenant en cours de synchronisation.', cssClass: 'color-grey-medium' },
@@ -211,14 +211,14 @@ describe('account page', () => {
     ])
 
     await withStore(page, '(store) => store.commit("reports/addReport", { id: "r1", name: "Inspection" })')
-    await account.getByText('Se déconnecter').click()
+    await reachAndTap(account.getByText('Se déconnecter'))
     const dialog = page.locator('.dialog', { hasText: 'Me déconnecter' })
     await dialog.getByText('En vous déconnectant, vos rapports et favoris', { exact: false }).waitFor()
-    await dialog.locator('.dialog-button', { hasText: 'Annuler' }).click()
+    await reachAndTap(dialog.locator('.dialog-button', { hasText: 'Annuler' }))
     expect(await withStore(page, '(store) => store.state.auth.isLoggedIn')).toBe(true)
 
-    await account.getByText('Se déconnecter').click()
-    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(account.getByText('Se déconnecter'))
+    await reachAndTap(page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }))
     await account.locator('.block-title', { hasText: 'Se connecter' }).waitFor()
     expect(await withStore(page, '(store) => store.state.reports.reports.length')).toBe(0)
   })
@@ -232,10 +232,10 @@ describe('account page', () => {
     await expect.poll(() => backend.operations('GetUserProfile').length).toBeGreaterThan(0)
 
     for (const typed of ['ADA@example.org', `${ADA.email} `]) {
-      await account.locator('.account-delete').click()
+      await reachAndTap(account.locator('.account-delete'))
       const prompt = page.locator('.dialog.modal-in', { hasText: 'Pour confirmer, tapez votre adresse courriel:' })
       await prompt.locator('input').fill(typed)
-      await prompt.locator('.dialog-button', { hasText: 'OK' }).click()
+      await reachAndTap(prompt.locator('.dialog-button', { hasText: 'OK' }))
       await prompt.waitFor({ state: 'detached' })
     }
     expect((await notices(page)).map((notice) => notice.text)).toEqual([
@@ -244,15 +244,15 @@ describe('account page', () => {
     ])
 
     backend.failNextOperation('DeleteAccount', 'INTERNAL_SERVER_ERROR')
-    await account.locator('.account-delete').click()
+    await reachAndTap(account.locator('.account-delete'))
     await page.locator('.dialog.modal-in input').fill(ADA.email)
-    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }))
     await waitForNotice(page, 'Une erreur est survenue.')
     expect(await withStore(page, '(store) => store.state.auth.isLoggedIn')).toBe(true)
 
-    await account.locator('.account-delete').click()
+    await reachAndTap(account.locator('.account-delete'))
     await page.locator('.dialog.modal-in input').fill(ADA.email)
-    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }))
     await waitForNotice(page, 'Votre compte a bien été supprimé.')
     await account.locator('.block-title', { hasText: 'Se connecter' }).waitFor()
     expect(backend.state.findAccount(ADA.email)).toBeUndefined()
@@ -268,7 +268,7 @@ describe('account creation and confirmation', () => {
     await create.locator('.block-title', { hasText: 'Ouvrir un compte' }).waitFor()
 
     // Nothing typed: every field shows its message and nothing is sent.
-    await create.locator('.account-main-button').click()
+    await reachAndTap(create.locator('.account-main-button'))
     await errorShown(page, 'CreateAccountPage', 'Veuillez inscrire une adresse courriel valide').waitFor()
     expect(await errorShown(page, 'CreateAccountPage', 'Ce champs est obligatoire').count()).toBe(2)
     await errorShown(page, 'CreateAccountPage', 'Le mot de passe doit contenir un minimum de 10 caractères').waitFor()
@@ -286,7 +286,7 @@ describe('account creation and confirmation', () => {
     await errorShown(page, 'CreateAccountPage', "Le mot de passe n'est pas identique").waitFor({ state: 'detached' })
     expect(await errorShown(page, 'CreateAccountPage', 'Le mot de passe doit contenir').count()).toBe(0)
 
-    await create.locator('.account-main-button').click()
+    await reachAndTap(create.locator('.account-main-button'))
     await waitForNotice(page, 'Un message pour compléter la création de compte a été envoyé à louis@example.org.')
     await current(page, 'AccountPage').locator('.block-title', { hasText: 'Se connecter' }).waitFor()
     expect(backend.operations('CreateUserAccount')[0].variables).toEqual({
@@ -315,7 +315,7 @@ describe('account creation and confirmation', () => {
     await create.locator('input[name="lastName"]').fill('Roy')
     await create.locator('.password-field input').fill('Secret-pass-01')
     await create.locator('.password-confirmation-field input').fill('Secret-pass-01')
-    await create.locator('.account-main-button').click()
+    await reachAndTap(create.locator('.account-main-button'))
     await page.waitForFunction(() => window.__notices.some((notice) => notice.text.startsWith('Une erreur est survenue. Veuillez valider')))
     const [notice] = await notices(page)
     expect(notice.cssClass).toBe('color-theme-red')
@@ -461,7 +461,7 @@ describe('settings and profile', () => {
     server().state.addAccount(ADA)
     const { page } = await open('/mon-compte', server())
     await logInAs(page, server(), ADA.email)
-    await current(page, 'AccountPage').getByText('Paramètres du compte').click()
+    await reachAndTap(current(page, 'AccountPage').getByText('Paramètres du compte'))
     const settings = current(page, 'AccountSettingsPage')
     await expect.poll(() => settings.locator('input[name="email"]').inputValue()).toBe(ADA.email)
 
@@ -470,7 +470,7 @@ describe('settings and profile', () => {
     await errorShown(page, 'AccountSettingsPage', 'Le mot de passe doit contenir').waitFor()
     await settings.locator('.password-field input').fill(NEW_PASSWORD)
     await settings.locator('.password-confirmation-field input').fill(NEW_PASSWORD)
-    await settings.locator('.account-main-button', { hasText: 'Mettre à jour le mot de passe' }).click()
+    await reachAndTap(settings.locator('.account-main-button', { hasText: 'Mettre à jour le mot de passe' }))
     await waitForNotice(page, 'Le mot de passe est incorrect. Veuillez recommencer.')
     expect(await settings.locator('input[name="oldPassword"]').inputValue()).toBe('Pas-le-bon-1')
     expect(pathOf(page)).toBe('/mon-compte/parametres')
@@ -489,7 +489,7 @@ describe('settings and profile', () => {
     await settings.locator('input[name="oldPassword"]').fill(ADA.password)
     await settings.locator('.password-field input').fill(NEW_PASSWORD)
     await settings.locator('.password-confirmation-field input').fill(NEW_PASSWORD)
-    await settings.locator('.account-main-button', { hasText: 'Mettre à jour le mot de passe' }).click()
+    await reachAndTap(settings.locator('.account-main-button', { hasText: 'Mettre à jour le mot de passe' }))
     await waitForNotice(page, 'Votre mot de passe a bien été mis à jour.')
     await page.waitForFunction(() => location.pathname === '/mon-compte')
     expect(backend.state.checkPassword(backend.state.account(ADA.email), NEW_PASSWORD)).toBe(true)
@@ -498,7 +498,7 @@ describe('settings and profile', () => {
     await expect.poll(() => current(page, 'AccountSettingsPage').locator('input[name="email"]').inputValue()).toBe(ADA.email)
     await current(page, 'AccountSettingsPage').locator('input[name="email"]').fill('ada.roy@example.org')
     expect(await emailButton.getAttribute('class')).not.toContain('disabled')
-    await emailButton.click()
+    await reachAndTap(emailButton)
     await waitForNotice(
       page,
       'Un courriel de vérification a été envoyé à ada.roy@example.org. Rendez-vous dans votre boîte courriel pour finaliser le changement.',
@@ -512,33 +512,33 @@ describe('settings and profile', () => {
     backend.state.addAccount(ADA)
     const { page } = await open()
     await logInAs(page, backend, ADA.email)
-    await current(page, 'AccountPage').getByText('Modifier mon profil').click()
+    await reachAndTap(current(page, 'AccountPage').getByText('Modifier mon profil'))
     const profile = current(page, 'ProfileEditPage')
     await expect.poll(() => profile.locator('input[name="firstName"]').inputValue()).toBe('Ada')
     expect(await profile.locator('input[name="lastName"]').inputValue()).toBe('Roy')
     await page.locator('.preloader-modal').waitFor({ state: 'detached' })
 
     await profile.locator('input[name="firstName"]').fill('')
-    await profile.locator('.account-main-button').click()
+    await reachAndTap(profile.locator('.account-main-button'))
     await errorShown(page, 'ProfileEditPage', 'Ce champs est obligatoire').waitFor()
     expect(backend.operations('UpdateProfile')).toHaveLength(0)
 
     await profile.locator('input[name="firstName"]').fill('Adèle')
-    await profile.locator('.account-main-button').click()
+    await reachAndTap(profile.locator('.account-main-button'))
     await waitForNotice(page, 'Votre profil a bien été mis à jour.')
     await page.waitForFunction(() => location.pathname === '/mon-compte')
     expect(backend.state.account(ADA.email).profile).toMatchObject({ firstName: 'Adèle', lastName: 'Roy' })
 
     backend.failNextOperation('UpdateProfile', 'INTERNAL_SERVER_ERROR')
-    await current(page, 'AccountPage').getByText('Modifier mon profil').click()
+    await reachAndTap(current(page, 'AccountPage').getByText('Modifier mon profil'))
     await expect.poll(() => current(page, 'ProfileEditPage').locator('input[name="firstName"]').inputValue()).toBe('Adèle')
-    await current(page, 'ProfileEditPage').locator('.account-main-button').click()
+    await reachAndTap(current(page, 'ProfileEditPage').locator('.account-main-button'))
     await waitForNotice(page, 'Une erreur est survenue.')
     expect(pathOf(page)).toBe('/mon-compte/profil/modifier')
 
     // Reached from the account page, "Retour au compte" goes back in history.
     const length = await page.evaluate(() => history.length)
-    await current(page, 'ProfileEditPage').getByText('Retour au compte').click()
+    await reachAndTap(current(page, 'ProfileEditPage').getByText('Retour au compte'))
     await page.waitForFunction(() => location.pathname === '/mon-compte')
     expect(await page.evaluate(() => history.length)).toBe(length)
   })

@@ -26,7 +26,7 @@ const dialog = (page: Page) => page.locator('.dialog.modal-in')
 /** Notices show one at a time: close those on screen so the next one can show. */
 async function closeToasts(page: Page) {
   while ((await toast(page).count()) > 0) {
-    await toast(page).locator('.toast-button').click()
+    await reachAndTap(toast(page).locator('.toast-button'))
     await page.waitForTimeout(350)
   }
 }
@@ -201,26 +201,26 @@ describe('grid read-back page', () => {
     expect(await last.locator('.answer-summary-value').innerText()).toBe('')
     expect(await last.locator('.answer-summary-comment-title').count()).toBe(0)
 
-    await summary.locator('.report-grid-rename').click()
+    await reachAndTap(summary.locator('.report-grid-rename'))
     await dialog(page).locator('input.dialog-input').fill('Bruit <atelier>')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await expect.poll(() => dialog(page).locator('.dialog-text').innerText()).toBe('Voulez vous modifier «Bruit de l’atelier» pour «Bruit <atelier>»?')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await expect.poll(() => summary.locator('.report-grid-summary-title').innerText()).toBe('Bruit <atelier>')
 
     await page.waitForTimeout(400)
-    await summary.locator('.report-grid-rename').click()
+    await reachAndTap(summary.locator('.report-grid-rename'))
     await dialog(page).locator('input.dialog-input').fill('')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await page.waitForTimeout(400)
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await expect.poll(() => toast(page).innerText()).toContain("La grille Bruit <atelier> n'a pas été renommée car le titre donnée est invalide")
     expect((await storedReport<{ grids: StoredGrid[] & { title: string }[] }>(page, 'insp')).grids[0].title).toBe('Bruit <atelier>')
 
     await closeToasts(page)
-    await summary.locator('.report-grid-remove').click()
+    await reachAndTap(summary.locator('.report-grid-remove'))
     await expect.poll(() => dialog(page).locator('.dialog-title').innerText()).toBe('Suppression')
-    await dialog(page).locator('.dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
     await page.waitForURL((url) => url.pathname === '/rapports/insp')
     await expect.poll(() => toast(page).allInnerTexts()).toContainEqual(expect.stringContaining('La grille Bruit <atelier> a été supprimée'))
     const report = await storedReport<{ grids: StoredGrid[]; answersCount: number }>(page, 'insp')
@@ -253,10 +253,10 @@ describe('first-aid-kit checklist', () => {
     expect(await boxes.count()).toBe(13)
     expect(await boxes.first().locator('.report-items-summary-caption strong').innerText()).toBe('1')
 
-    await boxes.nth(0).locator('label').click()
-    await boxes.nth(4).locator('label').click()
+    await reachAndTap(boxes.nth(0).locator('label'))
+    await reachAndTap(boxes.nth(4).locator('label'))
     await expect.poll(async () => (await storedReport<{ progressPercentage: string }>(page, 'kit')).progressPercentage).toBe('15')
-    await boxes.nth(4).locator('label').click()
+    await reachAndTap(boxes.nth(4).locator('label'))
     await expect.poll(async () => (await storedReport<{ progressPercentage: string }>(page, 'kit')).progressPercentage).toBe('8')
     const stored = await storedReport<{ checkedItems: { itemId: number; value: boolean }[]; started: boolean }>(page, 'kit')
     expect(stored.checkedItems.map(({ itemId, value }) => [itemId, value])).toEqual([
@@ -265,7 +265,7 @@ describe('first-aid-kit checklist', () => {
     ])
     expect(stored.started).toBe(true)
 
-    await list.locator('.ui-primary-btn', { hasText: 'Compléter le rapport' }).click()
+    await reachAndTap(list.locator('.ui-primary-btn', { hasText: 'Compléter le rapport' }))
     await page.waitForURL((url) => url.pathname === '/rapports/kit/summary')
     await expect.poll(() => toast(page).innerHTML()).toContain('Votre rapport <strong>Trousse du &lt;quai&gt;</strong> est complété.')
     expect((await storedReport<{ completed: boolean }>(page, 'kit')).completed).toBe(true)
@@ -315,7 +315,7 @@ describe('report summary page', () => {
     expect(await current(page).locator('[data-component="ReportActions"], .report-actions').count()).toBeGreaterThan(0)
 
     // Back from the summary leads to the reports list.
-    await current(page).locator('.header-report-back').click()
+    await reachAndTap(current(page).locator('.header-report-back'))
     await expect.poll(() => routerPath(page)).toBe('/rapports')
     expect(pageErrors).toEqual([])
   })
@@ -449,12 +449,12 @@ describe('special report inputs', () => {
     expect(record).toMatchObject({ format: 'png', existOnDevice: true })
 
     // The photo browser opens on it, counts it and closes.
-    await input.locator('.report-photo-open').click()
+    await reachAndTap(input.locator('.report-photo-open'))
     await expect.poll(() => page.locator('.photo-viewer-counter').innerText()).toBe('1 de 1')
-    await page.locator('.photo-viewer-close', { hasText: 'Fermer' }).click()
+    await reachAndTap(page.locator('.photo-viewer-close', { hasText: 'Fermer' }))
     expect(await page.locator('.photo-viewer').count()).toBe(0)
 
-    await input.getByRole('button', { name: 'Supprimer la photo' }).click()
+    await reachAndTap(input.getByRole('button', { name: 'Supprimer la photo' }))
     await expect.poll(() => valueOf(page, 'cast1', 'evenement', 'photos', 'photos')).toBe('[]')
     expect(await input.locator('.report-photo-thumb').count()).toBe(0)
     expect(await withStore(page, `(store, path) => store.getters['files/getFileByPath'](path) ?? null`, paths[0])).toBeNull()
@@ -466,7 +466,7 @@ describe('special report inputs', () => {
     await go(page, '/rapports/acc1/section/melito/subSections/moment')
     const fact = step(page, 'moment').locator('.report-anomaly-input').first()
     await fact.waitFor()
-    await fact.getByText('Anomalie contributive').click()
+    await reachAndTap(fact.getByText('Anomalie contributive'))
     await expect.poll(() => valueOf(page, 'acc1', 'melito', 'moment', 'shift-start')).toEqual({ contributingAnomaly: true })
     const comments = step(page, 'moment').getByRole('textbox', { name: 'Commentaires' }).first()
     await comments.fill('Quart commencé à 5 h <tôt>')
@@ -479,17 +479,17 @@ describe('special report inputs', () => {
     await go(page, '/rapports/acc1/section/melito/subSections/equipement')
     const row = step(page, 'equipement').locator('.report-subform-row', { hasText: 'Équipement / outil' })
     await row.waitFor()
-    await row.click()
+    await reachAndTap(row)
     const sheet = page.locator('.shared-modal-panel.panel-in, .shared-modal-sheet.modal-in')
     const nestedFact = sheet.locator('.report-anomaly-input').first()
     await nestedFact.waitFor()
-    await nestedFact.getByText('Anomalie contributive').click()
+    await reachAndTap(nestedFact.getByText('Anomalie contributive'))
     await expect.poll(async () => (await valueOf(page, 'acc1', 'melito', 'equipement', 'tool')) as { subSection?: { slug: string } } | null).toMatchObject({
       section: { slug: 'melito' },
       subSection: { slug: 'equipement.tool', title: 'Équipement / outil' },
     })
     expect((await storedAnswers(page, 'acc1', 'melito', 'equipement.tool'))[0].value).toEqual({ contributingAnomaly: true })
-    await sheet.locator('[aria-label="Fermer"]').first().click()
+    await reachAndTap(sheet.locator('[aria-label="Fermer"]').first())
     await expect.poll(() => row.locator('img').getAttribute('class')).toBe('checked-icon--completed')
 
     await go(page, '/rapports/acc1/section/causes/subSections/report')
@@ -498,8 +498,8 @@ describe('special report inputs', () => {
     expect(await groups.locator('.item-title').first().innerText()).toBe("Moment de l'accident")
     expect(await groups.nth(1).locator('summary .item-title').innerText()).toBe('Équipement - Équipement / outil')
     expect(await groups.nth(0).locator('.badge').innerText()).toBe('1')
-    await groups.nth(0).locator('summary').click()
-    await groups.nth(0).locator('a', { hasText: 'Début du quart de travail' }).click()
+    await reachAndTap(groups.nth(0).locator('summary'))
+    await reachAndTap(groups.nth(0).locator('a', { hasText: 'Début du quart de travail' }))
     const modal = page.locator('.shared-modal-panel.panel-in, .shared-modal-sheet.modal-in')
     await expect.poll(() => modal.locator('.card-content').innerText()).toBe('Quart commencé à 5 h <tôt>')
     expect(pageErrors).toEqual([])
@@ -511,13 +511,13 @@ describe('special report inputs', () => {
     const input = step(page, 'chaise').locator('.report-problems-input')
     await input.waitFor()
     expect(await input.locator('.report-problems-list').count()).toBe(0)
-    await input.getByText('Chaise de bureau standard').click()
-    await input.getByText('Profondeur de l’assise inadaptée'.replace('’', "'")).click()
+    await reachAndTap(input.getByText('Chaise de bureau standard'))
+    await reachAndTap(input.getByText('Profondeur de l’assise inadaptée'.replace('’', "'")))
     await expect.poll(() => valueOf(page, 'ergo', 'problemes-ajustements', 'chaise', 'problemes')).toEqual({
       option: { slug: 'chaise-standard', label: 'Chaise de bureau standard' },
       problems: [{ slug: 'profondeur-assise', label: "Profondeur de l'assise inadaptée" }],
     })
-    await input.getByText('Chaise haute ou tabouret').click()
+    await reachAndTap(input.getByText('Chaise haute ou tabouret'))
     await expect.poll(() => valueOf(page, 'ergo', 'problemes-ajustements', 'chaise', 'problemes')).toEqual({
       option: { slug: 'chaise-haute', label: 'Chaise haute ou tabouret' },
       problems: [],

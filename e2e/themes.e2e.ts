@@ -57,7 +57,7 @@ describe('the home page', () => {
     await withStore(page, `(store) => store.dispatch('reports/saveReport', { name: 'Chantier', type: { value: 'accident' } })`)
     await expect.poll(() => home.locator('.home-reports .badge').allInnerTexts()).toEqual(['0', '1', '0'])
 
-    await home.locator('.home-reports [data-status="upcoming"] a').click()
+    await reachAndTap(home.locator('.home-reports [data-status="upcoming"] a'))
     await page.waitForURL((url) => url.pathname === '/rapports/' || url.pathname === '/rapports')
     expect(new URL(page.url()).searchParams.get('status')).toBe('upcoming')
     expect(pageErrors).toEqual([])
@@ -82,12 +82,12 @@ describe('the home page', () => {
   it('leads to the themes list and to a theme', async () => {
     const { page } = await openApp(suite.browser, { viewport: narrow })
     const home = page.locator('.view-main .page-current.home-page')
-    await home.getByText('Voir tous').click()
+    await reachAndTap(home.getByText('Voir tous'))
     await page.waitForURL((url) => url.pathname === '/themes')
     await current(page).locator('.themes-block__link').first().waitFor()
 
     await page.goto(page.url().replace('/themes', '/'))
-    await page.locator('.view-main .page-current .home-card[data-slug="secourisme"]').click()
+    await reachAndTap(page.locator('.view-main .page-current .home-card[data-slug="secourisme"]'))
     await page.waitForURL((url) => url.pathname === '/themes/secourisme')
   })
 })
@@ -99,7 +99,7 @@ describe('the themes list', () => {
     await rows.first().waitFor()
     expect(await rows.first().innerText()).toContain('Secourisme')
     expect(await page.locator('.themes-block__link--active').count()).toBe(0)
-    await rows.first().locator('a').click()
+    await reachAndTap(rows.first().locator('a'))
     await page.waitForURL((url) => url.pathname === '/themes/secourisme')
     await page.locator('.theme-page').waitFor()
     // Master and detail side by side, the open theme marked.
@@ -151,7 +151,7 @@ describe('a theme walk', () => {
     await dialog.waitFor()
     expect(await dialog.locator('.dialog-text').innerText()).toBe('Saisissez un nom pour ce nouveau favori')
     await dialog.locator('input').fill('Ma voiture')
-    await dialog.locator('.dialog-button', { hasText: 'OK' }).click()
+    await reachAndTap(dialog.locator('.dialog-button', { hasText: 'OK' }))
     await expect.poll(() => theme.locator('#step-summary .button-bookmark__small.is-active').count()).toBe(1)
     const saved = await withStore<{ name: string; slug: string; step: { key: string }; values: Record<string, unknown> }[]>(
       page,
@@ -172,16 +172,16 @@ describe('a theme walk', () => {
     const sheet = page.locator('.modals-sheet.modal-in')
     await sheet.waitFor()
     expect(await sheet.locator('.modals-sheet__title').innerText()).toBe('Informations complémentaires')
-    await sheet.locator('.modals-sheet__step').click()
+    await reachAndTap(sheet.locator('.modals-sheet__step'))
     const button = sheet.locator('.modals-sheet__button', { hasText: 'Lois et réglementations' })
     await button.waitFor({ state: 'visible' })
-    await button.click()
+    await reachAndTap(button)
     await expect.poll(() => withStore<boolean>(page, `(store) => store.state.modal.opened`)).toBe(true)
     const label = await withStore<string>(page, `(store) => store.state.modal.modal.label`)
     expect(label).toBe('Lois et réglementations')
     // The strip waits closed under the help text, and comes back unfolded once it closes.
     expect(await page.locator('.modals-sheet.modal-in').count()).toBe(0)
-    await page.locator('.sheet-modal.modal-in [aria-label="Fermer"]').first().click()
+    await reachAndTap(page.locator('.sheet-modal.modal-in [aria-label="Fermer"]').first())
     await expect.poll(() => withStore<boolean>(page, `(store) => store.state.modal.opened`)).toBe(false)
     await sheet.locator('.modals-sheet__button').first().waitFor({ state: 'visible' })
     expect(await page.locator('.modals-sheet.modal-in.modal-in-swipe-step').count()).toBe(0)
@@ -219,7 +219,7 @@ describe('a theme walk', () => {
     await expect.poll(() => theme.locator('.theme-page__quit').count()).toBe(0)
 
     await page.setViewportSize(narrow)
-    await theme.locator('.theme-page__quit').click()
+    await reachAndTap(theme.locator('.theme-page__quit'))
     await page.waitForURL((url) => url.pathname === '/themes')
     expect(await withStore<unknown[]>(page, `(store) => store.state['subject-steps'].steps`)).toEqual([])
     expect(pageErrors).toEqual([])
@@ -227,11 +227,11 @@ describe('a theme walk', () => {
 
   it('goes back to the themes list it came from with "Quitter"', async () => {
     const { page, pageErrors } = await openApp(suite.browser, { path: '/themes', viewport: narrow })
-    await page.locator('.themes-page .themes-block__link a').first().click()
+    await reachAndTap(page.locator('.themes-page .themes-block__link a').first())
     const theme = page.locator('.theme-page')
     await theme.locator('#step-where .choices').waitFor()
     await page.locator('.modals-sheet.modal-in').waitFor()
-    await theme.locator('.theme-page__quit').click()
+    await reachAndTap(theme.locator('.theme-page__quit'))
     await page.waitForURL((url) => url.pathname === '/themes')
     await page.locator('.view-main .page-current.themes-page').waitFor()
     // The theme's help sheet left with its page.
@@ -271,7 +271,7 @@ describe('the favourites page', () => {
     expect(await row.locator('strong').innerText()).toBe('<b>Trousse</b> du chantier')
     expect(await row.locator('a').first().getAttribute('href')).toBe(`/themes/secourisme?id=${seeded.id}`)
 
-    await row.locator('a').first().click()
+    await reachAndTap(row.locator('a').first())
     await page.waitForURL((url) => url.pathname === '/themes/secourisme' && url.searchParams.get('id') === seeded.id)
     const theme = page.locator('.theme-page')
     await expectStepShown(page, 'summary')
@@ -284,7 +284,7 @@ describe('the favourites page', () => {
     await expect.poll(() => theme.locator('.button-bookmark__small.is-active').count()).toBe(1)
 
     // "Quitter" on a narrow screen leads back to the favourites.
-    await theme.locator('.theme-page__quit').click()
+    await reachAndTap(theme.locator('.theme-page__quit'))
     await page.waitForURL((url) => url.pathname === '/favoris')
 
     // Opened again by its address, once the stored favourites are back.
