@@ -27,7 +27,8 @@
  *
  * Run: npm run bench:sync [-- runs [case…]]   (3 runs of each case by default,
  * median shown; cases "pull", "update", "create"). To see where the client's
- * time goes: node --cpu-prof --import tsx scripts/bench-sync.ts 1 update
+ * time goes: VUDI_PROFILE=<folder> npm run bench:sync -- 1 update writes a CPU
+ * profile of each synchronisation alone (it adds its own cost to the figures).
  */
 import { execSync, fork, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -320,7 +321,9 @@ async function runCase(child: ChildProcess, name: CaseName): Promise<Figures> {
     console.error(`The ${name} case has not ended after ${RUN_TIMEOUT_MS / 1000} s.`)
     process.exit(1)
   }, RUN_TIMEOUT_MS)
+  const profiling = await startProfile()
   await device.synchronise()
+  await profiling?.()
   const wallMs = performance.now() - start
   const busy = performance.eventLoopUtilization(elu)
   const used = process.cpuUsage(cpu)
@@ -330,6 +333,26 @@ async function runCase(child: ChildProcess, name: CaseName): Promise<Figures> {
   const clientMs = mainThread !== null && mainThreadAfter !== null ? mainThreadAfter - mainThread : busy.active
   const transportMs = await timeTransport(child, name, rowsTime, seeded.tokens.token ?? '')
   return { transportMs, clientMs, eventLoopMs: busy.active, cpuMs: (used.user + used.system) / 1000, wallMs, writes: device.writes() - writesBefore }
+}
+
+let profileCount = 0
+/** With VUDI_PROFILE=<folder>, a CPU profile of each synchronisation alone (setup and checks left out). */
+async function startProfile(): Promise<(() => Promise<void>) | null> {
+  const folder = process.env.VUDI_PROFILE
+  if (!folder) return null
+  const { Session } = await import('node:inspector/promises')
+  const { mkdirSync, writeFileSync } = await import('node:fs')
+  const session = new Session()
+  session.connect()
+  await session.post('Profiler.enable')
+  await session.post('Profiler.start')
+  return async () => {
+    const { profile } = await session.post('Profiler.stop')
+    mkdirSync(folder, { recursive: true })
+    profileCount += 1
+    writeFileSync(`${folder}/sync-${profileCount}.cpuprofile`, JSON.stringify(profile))
+    session.disconnect()
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]

@@ -63,18 +63,21 @@ export function createGraphqlClient(
         },
       }),
     })))
+  const slots = requestSlots(REQUESTS_IN_FLIGHT)
   const later = <Data, Variables extends AnyVariables>(
     run: (loaded: Awaited<ReturnType<typeof load>>, retry: boolean) => Pending<Data, Variables>,
   ): Pending<Data, Variables> => ({
     async toPromise() {
       const loaded = await load()
-      const sentWith = readToken()
-      const result = await run(loaded, false).toPromise()
-      if (!renewToken || !sentWith || !refusedForItsToken(result)) return result
-      await renewToken()
-      const renewed = readToken()
-      if (!renewed || renewed === sentWith) return result
-      return run(loaded, true).toPromise()
+      return slots.run(async () => {
+        const sentWith = readToken()
+        const result = await run(loaded, false).toPromise()
+        if (!renewToken || !sentWith || !refusedForItsToken(result)) return result
+        await renewToken()
+        const renewed = readToken()
+        if (!renewed || renewed === sentWith) return result
+        return run(loaded, true).toPromise()
+      })
     },
   })
   return {
@@ -95,6 +98,34 @@ export function createGraphqlClient(
         const request = { ...createRequest(document as DocumentInput<never, never>, undefined), variables }
         return urql.executeMutation(request as never, context) as never
       }),
+  }
+}
+
+/**
+ * How many requests the client has on the network at once; the others wait
+ * their turn. A browser sends no more than six at a time to one host anyway,
+ * and the library hands every reply to each operation still waiting, so five
+ * hundred pushes at once would cost it a quarter of a million comparisons.
+ */
+export const REQUESTS_IN_FLIGHT = 6
+
+/** Runs tasks with at most `limit` of them unfinished at a time, in the order they were asked. */
+export function requestSlots(limit: number) {
+  let running = 0
+  const waiting: Array<() => void> = []
+  return {
+    async run<T>(task: () => Promise<T>): Promise<T> {
+      if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve))
+      else running += 1
+      try {
+        return await task()
+      } finally {
+        // The slot passes straight to the next task, so the count stays as it is.
+        const next = waiting.shift()
+        if (next) next()
+        else running -= 1
+      }
+    },
   }
 }
 

@@ -10,6 +10,7 @@ import {
   TOKEN_KEY,
   UNREADABLE_STATE_KEY_PREFIX,
   WRITE_FAILED_NOTICE,
+  BOOKKEEPING_WRITE_PAUSE_MS,
   installPersistedState,
   resetStateRestored,
   whenStateRestored,
@@ -230,6 +231,50 @@ describe('write gating and order', () => {
     await store.dispatch('auth/logout')
     await persisted.whenIdle()
     expect(platform.secureEntries.size).toBe(0)
+  })
+})
+
+describe('synchronisation marks', () => {
+  afterEach(() => vi.useRealTimers())
+  const writes = () => platform.preferencesCalls.filter((call) => call === `set:${PERSISTED_STATE_KEY}`).length
+  const storedTime = () => (storedDocument().reports.reports as { lastSyncTimestamp?: number }[])[0].lastSyncTimestamp
+  const mark = (lastSyncTimestamp: number) => store.commit('reports/setLastSyncTimestamp', { reportId: 'a', lastSyncTimestamp })
+
+  async function installWithClock() {
+    vi.useFakeTimers()
+    const persisted = installPersistedState({ store, preferences: platform.preferences, secureStorage: platform.secureStorage, now: () => Date.now(), logger })
+    await persisted.restored
+    addReport('a')
+    await vi.advanceTimersByTimeAsync(10)
+    return persisted
+  }
+
+  it('wait for a pause in the marks, but never longer than the longest wait', async () => {
+    await installWithClock()
+    const before = writes()
+    // A mark every 100 ms for 2.5 s, as a long synchronisation makes them: the longest wait is 2 s.
+    for (let time = 1; time <= 25; time += 1) {
+      mark(time)
+      await vi.advanceTimersByTimeAsync(100)
+      if (time === 19) expect(writes()).toBe(before)
+    }
+    expect(writes()).toBe(before + 1)
+    await vi.advanceTimersByTimeAsync(BOOKKEEPING_WRITE_PAUSE_MS)
+    expect(writes()).toBe(before + 2)
+    expect(storedTime()).toBe(25)
+  })
+
+  it('go out at once with any other change, and whenever the state is asked to be saved', async () => {
+    const persisted = await installWithClock()
+    mark(7)
+    store.commit('auth/setFullname', 'Ada')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(storedTime()).toBe(7)
+    mark(8)
+    const idle = persisted.whenIdle()
+    await vi.advanceTimersByTimeAsync(10)
+    await idle
+    expect(storedTime()).toBe(8)
   })
 })
 

@@ -16,6 +16,20 @@ export const TOKEN_KEY = 'vudi-token'
 export const REFRESH_TOKEN_KEY = 'vudi-refresh-token'
 
 /** The store modules kept on the device; the others start fresh at every run. */
+/**
+ * Where a push stands (under way, the account's time of the accepted
+ * version): a write that misses them costs at worst the question of a
+ * conflict at the next synchronisation, never an answer.
+ */
+export const SYNC_BOOKKEEPING_MUTATIONS = new Set([
+  'reports/setIsSyncing',
+  'reports/setLastSyncTimestamp',
+  'reports/settleLastUpdateTimestamp',
+  'files/setLastSyncTimestamp',
+])
+export const BOOKKEEPING_WRITE_PAUSE_MS = 300
+export const BOOKKEEPING_WRITE_LONGEST_WAIT_MS = 2000
+
 export const PERSISTED_MODULES = ['reports', 'bookmarks', 'auth', 'files'] as const
 
 /** Members of each persisted module that must be lists when present. */
@@ -223,8 +237,40 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
 
   function queueWrite(): void {
     if (!writesEnabled) return
+    if (bookkeepingTimer !== null) {
+      // This write carries the bookkeeping that was waiting.
+      clearTimeout(bookkeepingTimer)
+      bookkeepingTimer = null
+    }
     dirty = true
     if (!running) draining = drain()
+  }
+
+  // A synchronisation marks every report it pushes several times over; each
+  // write is the whole document, so those marks are gathered for a moment
+  // instead of costing one write each. Any other change writes at once and
+  // takes the waiting marks along.
+  let bookkeepingTimer: ReturnType<typeof setTimeout> | null = null
+  let bookkeepingSince = 0
+  function queueBookkeepingWrite(): void {
+    if (!writesEnabled) return
+    // The write waits for the marks to pause, but never longer than the longest wait.
+    if (bookkeepingTimer === null) bookkeepingSince = now()
+    else clearTimeout(bookkeepingTimer)
+    const wait = Math.max(0, Math.min(BOOKKEEPING_WRITE_PAUSE_MS, bookkeepingSince + BOOKKEEPING_WRITE_LONGEST_WAIT_MS - now()))
+    bookkeepingTimer = setTimeout(() => {
+      bookkeepingTimer = null
+      queueWrite()
+    }, wait)
+  }
+  const flushBookkeeping = () => {
+    if (bookkeepingTimer !== null) queueWrite()
+  }
+  // A phone may end an application soon after it leaves the screen.
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flushBookkeeping()
+    })
   }
 
   function writeTokens(pair: TokenPair): void {
@@ -257,7 +303,8 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
       const auth = state.auth as AuthState
       writeTokens({ token: auth.token, refreshToken: auth.refreshToken })
     }
-    queueWrite()
+    if (SYNC_BOOKKEEPING_MUTATIONS.has(mutation.type)) queueBookkeepingWrite()
+    else queueWrite()
   })
 
   async function readSecureTokens(): Promise<TokenPair> {
@@ -358,6 +405,7 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
     restored,
     async whenIdle() {
       await restored
+      flushBookkeeping()
       while (running) await draining
       await tokenWrites
     },

@@ -65,6 +65,21 @@ export const GetReport = gql<GetReportData, { id: string }>`
   }
 `
 
+export interface GetReportStampData {
+  report: Pick<ServerReport, 'id' | 'isDeleted' | 'lastSyncTimestamp'> | null
+}
+
+/** The same read without the record: tells whether the account holds a version the device has not seen. */
+export const GetReportStamp = gql<GetReportStampData, { id: string }>`
+  query GetReport($id: String) {
+    report(id: $id) {
+      id
+      isDeleted
+      lastSyncTimestamp
+    }
+  }
+`
+
 export interface CreateReportVariables {
   input: { reportId: string; data: string; isArchived: boolean }
 }

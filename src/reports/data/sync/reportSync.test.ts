@@ -282,6 +282,8 @@ describe('the push of one report', () => {
     await push(t, 'r')
     await settle()
     expect(t.sent('GetReport')[0]).toMatchObject({ variables: { id: 'r' }, requestPolicy: 'network-only' })
+    // The row's time is read first; the record only once the row is known to be newer.
+    expect(t.sent('GetReport').map((operation) => operation.fields.includes('data'))).toEqual([false, true])
     expect(t.sent('UpdateReport')).toEqual([])
     expect(t.dialogs).toHaveLength(1)
     expect(t.report('r')?.name).toBe('Ici')
@@ -369,6 +371,15 @@ describe('the pull of all reports', () => {
     expect(t.reports().map((report) => report.id)).toEqual([U.local, U.a])
     expect(t.sent('CreateReport')).toEqual([])
     expect(t.notices).toEqual([{ text: REPORT_PULL_FAILED_NOTICE, cssClass: 'color-theme-red' }])
+  })
+
+  it('leaves unread a row the device already holds at that version', async () => {
+    const t = withRows([{ id: U.bad, data: '{oops', isArchived: false, isDeleted: false, lastSyncTimestamp: 1 }, row(U.b, {})])
+    t.store.commit('reports/addReport', record(U.bad, { lastSyncTimestamp: 1, lastUpdateTimestamp: 1 }))
+    await t.store.dispatch('reports/syncReports')
+    await settle()
+    expect(t.reports().map((report) => report.id)).toEqual([U.bad, U.b])
+    expect(t.notices).toEqual([])
   })
 
   it.each(['r', '../../etc', '00000000-0000-1000-8000-000000000000'])('skips a row whose id %s is not a UUID version 4', async (id) => {

@@ -10,7 +10,7 @@ import { NOTICE_RED } from '@/reports/data/reportRecord'
 import type { Report } from '@/reports/data/types'
 import { openConflictDialog } from './conflictDialog'
 import { REPORT_PULL_FAILED_NOTICE, REPORT_PUSH_FAILED_NOTICE, REPORT_RETRIEVAL_FAILED_NOTICE } from './notices'
-import { CreateReport, DeleteReport, GetMeReports, GetReport, UpdateReport, type ServerReport } from './operations'
+import { CreateReport, DeleteReport, GetMeReports, GetReport, GetReportStamp, UpdateReport, type ServerReport } from './operations'
 import { recordFromServer, recordText, replacementFor, contentFingerprint } from './serverReport'
 import { syncStateOf } from './syncState'
 import { graphqlOf, getUiKitOf } from './syncServices'
@@ -91,11 +91,12 @@ async function pushDeletion(store: object, context: ReportsSyncContext, reportId
 async function pushUpdate(store: object, context: ReportsSyncContext, reportId: string, forceUpdate: boolean): Promise<string | null> {
   if (!forceUpdate) {
     const seen = findAny(context, reportId)
-    const reply = await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })
-    const row = reply.report
-    if (row && seen && (row.isDeleted === true || secondsOf(row.lastSyncTimestamp) > secondsOf(seen.lastSyncTimestamp))) {
+    // The row's time first; the record itself is fetched only when it is newer.
+    const stamp = (await runQuery(graphqlOf(store), GetReportStamp, { id: reportId }, { noCache: true })).report
+    if (stamp && seen && (stamp.isDeleted === true || secondsOf(stamp.lastSyncTimestamp) > secondsOf(seen.lastSyncTimestamp))) {
       context.commit('setIsSyncing', { reportId, isSyncing: false })
-      await applyServerReport(store, context, { ...row, id: reportId })
+      const row = stamp.isDeleted === true ? stamp : (await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })).report
+      if (row) await applyServerReport(store, context, { data: '', isArchived: false, ...row, id: reportId })
       return null
     }
   }
@@ -193,13 +194,14 @@ async function applyServerReport(store: object, context: ReportsSyncContext, row
     if (local) context.commit('forceRemoveReport', local)
     return
   }
-  const pulled = recordFromServer(row)
   if (!local) {
-    context.commit('addReport', pulled)
+    context.commit('addReport', recordFromServer(row))
     if (row.isArchived === true) await cutToLite(context, row.id)
     return
   }
+  // A row the device already holds is not even read.
   if (secondsOf(row.lastSyncTimestamp) <= secondsOf(local.lastSyncTimestamp)) return
+  const pulled = recordFromServer(row)
   // A lite copy deleted on the device keeps its deletion, which the pushes after the rows send.
   if (local.isArchivedLiteVersion === true && local.deleted === true) return
   if (hasLocalChanges(local) && local.isArchivedLiteVersion !== true) {

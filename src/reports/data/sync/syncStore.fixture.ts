@@ -16,6 +16,8 @@ export interface SentOperation {
   kind: 'query' | 'mutation'
   variables: Record<string, unknown>
   requestPolicy?: string
+  /** The fields the document selects, in order. */
+  fields: string[]
 }
 
 /** Answers one operation: the reply's data, or a throw for an operation that fails. */
@@ -70,7 +72,8 @@ export function createSyncTestStore(handlers: Record<string, OperationHandler> =
   const answer = (kind: 'query' | 'mutation') => (document: unknown, variables: Record<string, unknown>, context?: { requestPolicy?: string }) => ({
     async toPromise() {
       const name = operationNameOf(document)
-      operations.push({ name, kind, variables: structuredClone(variables), requestPolicy: context?.requestPolicy })
+      const fields = String(document).split('{').slice(2).join(' ').match(/\b\w+\b/g) ?? []
+      operations.push({ name, kind, variables: structuredClone(variables), requestPolicy: context?.requestPolicy, fields })
       const handler = api.handlers[name]
       try {
         if (!handler) throw new Error(`no handler for ${name}`)
