@@ -4,7 +4,8 @@ import type { Plugin } from 'vite'
 import { buildManifest, buildPageHead, renderHeadTags } from '../src/app/pageHead'
 import { staticRoutePaths } from '../src/app/routePaths'
 import { DEFAULT_RUNTIME_CONFIG, type RuntimeConfig } from '../src/app/runtimeConfig'
-import { EARLY_ASKS_START, PAGE_PRELOADS, PAGE_PRELOADS_END, PAGE_PRELOADS_START, pagePreloads, startupPreloads, withPagePreloads, type BuiltFile } from './startPreloads'
+import { EARLY_ASKS_START, PAGE_PRELOADS, PAGE_PRELOADS_END, PAGE_PRELOADS_START, builtPicture, pagePreloads, startupPreloads, withPagePreloads, type BuiltFile } from './startPreloads'
+import { START_VIEW_MARK, startViewHtml, withoutStartView } from './startView'
 
 interface ContentManifest {
   dbHash: string
@@ -61,7 +62,10 @@ export function startPagePlugin(root: string): Plugin {
         const startup = startupPreloads(files)
         for (const route of Object.keys(PAGE_PRELOADS)) pageTags.set(route, pagePreloads(files, route))
         const tags = [EARLY_ASKS_START, ...startup, PAGE_PRELOADS_START, ...(pageTags.get('/') ?? []), PAGE_PRELOADS_END]
-        return withHead.replace('</head>', `${tags.join('\n    ')}\n  </head>`)
+        // The home page's still copy, drawn before the code has run.
+        const picture = builtPicture(files, '/')
+        const withStartView = picture ? withHead.replace(START_VIEW_MARK, startViewHtml(`/${picture}`)) : withHead
+        return withStartView.replace('</head>', `${tags.join('\n    ')}\n  </head>`)
       },
     },
     generateBundle() {
@@ -86,9 +90,9 @@ export function startPagePlugin(root: string): Plugin {
       for (const folder of folders) {
         const target = join(outDir, folder, 'index.html')
         mkdirSync(dirname(target), { recursive: true })
-        writeFileSync(target, withPagePreloads(page, pageTags.get(folder) ?? []))
+        writeFileSync(target, withoutStartView(withPagePreloads(page, pageTags.get(folder) ?? [])))
       }
-      writeFileSync(join(outDir, '200.html'), withPagePreloads(page, []))
+      writeFileSync(join(outDir, '200.html'), withoutStartView(withPagePreloads(page, [])))
     },
   }
 }

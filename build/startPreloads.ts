@@ -90,11 +90,16 @@ export function pagePreloads(files: BuiltFile[], route: string, base = '/'): str
   if (!wanted) return []
   const page = chunks(files).find((chunk) => chunk.facadeModuleId?.endsWith(wanted.page))
   const links = page ? linksFor(withImports(page, files), base) : []
-  if (wanted.picture) {
-    const picture = files.find((file) => file.type === 'asset' && file.originalFileNames?.some((name) => name.endsWith(wanted.picture as string)))
-    if (picture) links.push(`<link rel="preload" as="image" fetchpriority="high" href="${base}${picture.fileName}">`)
-  }
+  const picture = builtPicture(files, route)
+  if (picture) links.push(`<link rel="preload" as="image" fetchpriority="high" href="${base}${picture}">`)
   return links
+}
+
+/** The built file name of a page's picture, if it has one. */
+export function builtPicture(files: BuiltFile[], route: string): string | undefined {
+  const wanted = PAGE_PRELOADS[route]?.picture
+  if (!wanted) return undefined
+  return files.find((file) => file.type === 'asset' && file.originalFileNames?.some((name) => name.endsWith(wanted)))?.fileName
 }
 
 /** The start page with another page's own preloads in place of those it carries. */

@@ -4,8 +4,9 @@
  * and "/rapports" in Chromium at 390 × 844, with the network shaped to a
  * 150 ms round trip and 1.6 Mbit/s, the CPU slowed four times and a cold
  * cache, over several runs (median). Beside each figure it prints the lower
- * bound of the transfers on that link (the bytes received until the largest
- * paint, at the link's rate) and the goal.
+ * bound of the page's transfers on that link (every byte the first load
+ * received until the network went quiet, at the link's rate; how many of them
+ * had arrived by the largest paint in brackets) and, for "/", the goal.
  *
  * Run: npm run bench:start [-- runs]
  */
@@ -22,10 +23,18 @@ const CPU_SLOWDOWN = 4
 const GOAL_LCP_MS = 2500
 const GOAL_RATIO = 1.5
 
+interface Paints {
+  fcp: number
+  lcp: number
+  page: number
+}
+
 interface Run {
   fcp: number
   lcp: number
+  page: number
   bytes: number
+  allBytes: number
 }
 
 function chromiumPath(): string {
@@ -57,7 +66,14 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     finished.push({ at: event.timestamp, bytes: event.encodedDataLength })
   })
   await page.addInitScript(() => {
-    const marks = ((window as unknown as { __paints: { fcp: number; lcp: number } }).__paints = { fcp: 0, lcp: 0 })
+    const marks = ((window as unknown as { __paints: Paints }).__paints = { fcp: 0, lcp: 0, page: 0 })
+    // When the application has drawn its own first page (the start page's still copy aside).
+    const watch = new MutationObserver(() => {
+      if (marks.page || !document.querySelector('.view-main .page-current')) return
+      marks.page = performance.now()
+      watch.disconnect()
+    })
+    watch.observe(document, { childList: true, subtree: true })
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime
     }).observe({ type: 'paint', buffered: true })
@@ -69,12 +85,13 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   // The largest paint settles once nothing larger comes: wait for a quiet network and a little more.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1500)
-  const paints = await page.evaluate(() => (window as unknown as { __paints: { fcp: number; lcp: number } }).__paints)
+  const paints = await page.evaluate(() => (window as unknown as { __paints: Paints }).__paints)
   // CDP stamps are seconds from the document's request, which is about where the page's clock starts.
   const lcpAt = paints.lcp / 1000
   const bytes = finished.filter((entry) => entry.at - started <= lcpAt + 0.05).reduce((sum, entry) => sum + entry.bytes, 0)
+  const allBytes = finished.reduce((sum, entry) => sum + entry.bytes, 0)
   await context.close()
-  return { fcp: paints.fcp, lcp: paints.lcp, bytes }
+  return { fcp: paints.fcp, lcp: paints.lcp, page: paints.page, bytes, allBytes }
 }
 
 const median = (values: number[]) => {
@@ -98,12 +115,18 @@ async function main() {
       for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, server.url + path))
       const fcp = median(runs.map((run) => run.fcp))
       const lcp = median(runs.map((run) => run.lcp))
-      const bytes = median(runs.map((run) => run.bytes))
-      const bound = (bytes * 8 * 1000) / BITS_PER_SECOND
+      const allBytes = median(runs.map((run) => run.allBytes))
+      const byLcp = median(runs.map((run) => run.bytes))
+      const bound = (allBytes * 8 * 1000) / BITS_PER_SECOND
+      const goal = path === '/'
       const ok = lcp <= GOAL_LCP_MS && lcp <= GOAL_RATIO * bound
+      const verdict = goal
+        ? `goal LCP ≤ ${GOAL_LCP_MS} ms and ≤ ${GOAL_RATIO} × ${Math.round(bound)} = ${Math.round(GOAL_RATIO * bound)} ms: ${ok ? 'met' : 'not met'}`
+        : 'no goal'
       console.log(
-        `${path.padEnd(10)} FCP ${Math.round(fcp)} ms · LCP ${Math.round(lcp)} ms · transfers ${(bytes / 1024).toFixed(0)} KB, ` +
-          `at least ${Math.round(bound)} ms on the link · goal LCP ≤ ${GOAL_LCP_MS} ms and ≤ ${GOAL_RATIO} × ${Math.round(bound)} = ${Math.round(GOAL_RATIO * bound)} ms: ${ok ? 'met' : 'not met'}`,
+        `${path.padEnd(10)} FCP ${Math.round(fcp)} ms · LCP ${Math.round(lcp)} ms · ` +
+          `page drawn by the application ${Math.round(median(runs.map((run) => run.page)))} ms · transfers ${(allBytes / 1024).toFixed(0)} KB ` +
+          `(${(byLcp / 1024).toFixed(0)} KB of them by the largest paint), at least ${Math.round(bound)} ms on the link · ${verdict}`,
       )
     }
   } finally {

@@ -1,0 +1,93 @@
+import { describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowser } from './support/suite'
+import { expectSeen } from './support/see'
+
+// The start page of "/" shows the home page's picture and title before the
+// application's code has run, exactly where the home page then draws them.
+
+const suite = useBrowser()
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]
+
+interface Drawn {
+  img: { x: number; y: number; width: number; height: number; loaded: boolean }
+  title: { x: number; y: number; width: number; height: number; text: string; font: string; color: string }
+}
+
+/** Where the picture and the title are drawn, and how the title looks. */
+function drawnAt(page: Page, img: string, title: string): Promise<Drawn> {
+  return page.evaluate(
+    ([imgSelector, titleSelector]) => {
+      const box = (element: Element) => {
+        const { x, y, width, height } = element.getBoundingClientRect()
+        return { x, y, width, height }
+      }
+      const picture = document.querySelector(imgSelector) as HTMLImageElement
+      const heading = document.querySelector(titleSelector) as HTMLElement
+      const style = getComputedStyle(heading)
+      return {
+        img: { ...box(picture), loaded: picture.complete && picture.naturalWidth > 0 },
+        title: { ...box(heading), text: heading.innerText.replace(/\s+/g, ' ').trim(), font: style.font, color: style.color },
+      }
+    },
+    [img, title],
+  )
+}
+
+/** The start page as it looks before any of the application's code has run. */
+async function openWithoutCode(browser: Browser, path: string, viewport: { width: number; height: number }, config = '') {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' })
+  const page = await context.newPage()
+  await page.route('**/assets/*.js', (route) => route.abort())
+  if (config) await page.route('**/runtime-config.js', (route) => route.fulfill({ contentType: 'text/javascript', body: config }))
+  await page.goto(inject('appUrl') + path)
+  return page
+}
+
+describe('the still home page of the start page', () => {
+  it.each(sizes)('coincides with the home page once it is drawn, then leaves ($width × $height)', async (viewport) => {
+    const still = await openWithoutCode(suite.browser, '/', viewport)
+    await expect.poll(() => still.evaluate(() => (document.querySelector('#start-view img') as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    const before = await drawnAt(still, '#start-view img', '#start-view p')
+    // Nothing else is on the screen yet: the copy is what the user sees.
+    expect(await still.evaluate(() => document.querySelector('.home-page'))).toBeNull()
+    await still.context().close()
+
+    const { page, pageErrors } = await openApp(suite.browser, { viewport })
+    const picture = page.locator('.page-current .home-intro__img')
+    await expectSeen(page.locator('.page-current .home-intro__title'))
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const after = await drawnAt(page, '.page-current .home-intro__img', '.page-current .home-intro__title')
+    expect(before.img.loaded).toBe(true)
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(before.img[key] - after.img[key]), `picture ${key}`).toBeLessThanOrEqual(1)
+      expect(Math.abs(before.title[key] - after.title[key]), `title ${key}`).toBeLessThanOrEqual(1)
+    }
+    expect(before.title).toMatchObject({ text: after.title.text, font: after.title.font, color: after.title.color })
+    // Gone once the page's own picture is drawn, well before start-up's fallback would remove it.
+    await expect.poll(() => page.locator('#start-view').count(), { timeout: 1500 }).toBe(0)
+    expect(pageErrors).toEqual([])
+    await page.context().close()
+  })
+
+  it.each([
+    ['the copy of another address', '/rapports', '', false],
+    ['the start page of "/" served at another address, as the offline fallback does', '/themes/secourisme', '', true],
+    ['the phone app', '/', 'window.VUDI_CONFIG = { forceNative: true };', false],
+  ])('is not drawn for %s', async (_label, path, config, servedFromRoot) => {
+    const page = await openWithoutCode(suite.browser, path, sizes[0], config)
+    if (servedFromRoot) {
+      await page.route(`**${path}`, async (route) => route.fulfill({ response: await route.fetch({ url: inject('appUrl') + '/' }) }))
+      await page.reload()
+      expect(await page.content()).toContain('start-view')
+    }
+    await page.waitForLoadState('load')
+    expect(await page.locator('#start-view').count()).toBe(0)
+    await page.context().close()
+  })
+})
