@@ -7,6 +7,7 @@
  * JSON.stringify of the whole document. Run: npm run bench:reports
  */
 import { performance } from 'node:perf_hooks'
+import { isDeepStrictEqual } from 'node:util'
 import { toRaw } from 'vue'
 import reports, { type ReportsState } from '../src/store/reports'
 import { ANSWERS_PER_REPORT, buildReport } from './benchRecords'
@@ -104,7 +105,7 @@ async function main() {
     plainWrites.push(plain - written)
   }
   const bytes = preferences.entries.get(PERSISTED_STATE_KEY)?.length ?? 0
-  if (preferences.entries.get(PERSISTED_STATE_KEY) !== serializeDocument(toRaw(store.state) as Record<string, unknown>)) {
+  if (!isDeepStrictEqual(JSON.parse(preferences.entries.get(PERSISTED_STATE_KEY) ?? 'null'), JSON.parse(serializeDocument(toRaw(store.state) as Record<string, unknown>)))) {
     throw new Error('The persisted document differs from the state.')
   }
 
@@ -112,6 +113,7 @@ async function main() {
   const documentText = new DocumentText()
   const raw = toRaw(store.state) as Record<string, unknown>
   documentText.make({ reports: raw.reports } as never)
+  documentText.narrowSome(Infinity)
   const makes: number[] = []
   for (let run = 0; run < RUNS; run += 1) {
     await answer(run)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DocumentText, reportIdsOf } from './documentText'
+import { DocumentText, oneByteJson, reportIdsOf } from './documentText'
 
 const report = (id: string, value: string) => ({ id, sections: [{ slug: 's', inputs: [{ slug: 'q', value }] }] })
 
@@ -56,6 +56,37 @@ describe('the persisted document made from kept report texts', () => {
     reports[0].sections[0].inputs[0].value = 'changed'
     texts.forgetNamedBy(undefined)
     expect(texts.make(document).text).toBe(JSON.stringify(document))
+  })
+
+  it('puts its texts in their one-byte form, a few at once and the others later, without a change to save', () => {
+    const reports = Array.from({ length: 40 }, (_, index) => report(`r${index}`, `Enquête d’accident ${index}`))
+    const document = documentWith(reports)
+    const texts = new DocumentText()
+    const first = texts.make(document)
+    expect(JSON.parse(first.text)).toEqual(document)
+    expect(texts.hasWideTexts()).toBe(true)
+    texts.saved()
+    while (texts.narrowSome(0.01));
+    expect(texts.hasWideTexts()).toBe(false)
+    const narrowed = texts.make(document)
+    expect(narrowed.changed).toBe(false)
+    expect(narrowed.text).toBe(oneByteJson(JSON.stringify(document)))
+    expect(narrowed.text).not.toMatch(/[\u0100-\uffff]/)
+  })
+
+  it.each([
+    ['a typographic apostrophe', 'd’accident'],
+    ['a backslash before it', '\\’'],
+    ['an emoji', 'casque 🪖'],
+    ['a lone surrogate', 'x\ud800y'],
+    ['Latin-1 letters and spaces, left as they are', 'Sécurité\u00a0: « oui »'],
+    ['quotes and control characters', '"\n\t\u0001'],
+  ])('writes %s so that it reads back the same', (_case, value) => {
+    const text = JSON.stringify({ value, list: [value] })
+    const written = oneByteJson(text)
+    expect(JSON.parse(written)).toEqual({ value, list: [value] })
+    expect(written).not.toMatch(/[\u0100-\uffff]/)
+    if (!/[\u0100-\uffff]/.test(text)) expect(written).toBe(text)
   })
 
   it.each([

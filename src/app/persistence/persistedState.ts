@@ -28,6 +28,8 @@ export const SYNC_BOOKKEEPING_MUTATIONS = new Set([
   'files/setLastSyncTimestamp',
 ])
 export const BOOKKEEPING_WRITE_PAUSE_MS = 300
+/** The longest task of the narrowing of report texts between writes. */
+const NARROWING_SLICE_MS = 4
 export const BOOKKEEPING_WRITE_LONGEST_WAIT_MS = 2000
 
 export const PERSISTED_MODULES = ['reports', 'bookmarks', 'auth', 'files'] as const
@@ -197,6 +199,23 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
       await storage.setText(PERSISTED_STATE_KEY, text)
     }
     documentText.saved()
+    scheduleNarrowing()
+  }
+
+  // Report texts left in their two-byte form by a large rewrite are narrowed
+  // a few milliseconds at a time between tasks, so the next answer's write
+  // copies half as much.
+  let narrowing: Promise<void> | null = null
+  function scheduleNarrowing(): void {
+    if (narrowing || !documentText.hasWideTexts()) return
+    narrowing = new Promise<void>((resolve) => {
+      const step = () => {
+        if (documentText.narrowSome(NARROWING_SLICE_MS)) return void setTimeout(step, 0)
+        narrowing = null
+        resolve()
+      }
+      setTimeout(step, 0)
+    })
   }
 
   async function drain(): Promise<void> {
@@ -406,7 +425,7 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
     async whenIdle() {
       await restored
       flushBookkeeping()
-      while (running) await draining
+      while (running || narrowing) await (running ? draining : narrowing)
       await tokenWrites
     },
   }

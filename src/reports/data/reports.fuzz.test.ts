@@ -4,7 +4,7 @@ import { createReportsTestStore, reportType, type ReportsTestStore } from './rep
 import { buildSubSectionData } from './templateJoin'
 import type { Report } from './types'
 import type { SubSectionTemplate } from '@/themes/content/reportTemplates'
-import { DocumentText } from '@/app/persistence/documentText'
+import { DocumentText, oneByteJson } from '@/app/persistence/documentText'
 import { toRaw } from 'vue'
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ const template: SubSectionTemplate = {
 }
 
 const value = fc.oneof(
-  fc.string({ maxLength: 6 }),
+  fc.string({ maxLength: 6, unit: 'binary' }),
   fc.integer({ min: -2, max: 20 }),
   fc.boolean(),
   fc.constant(null),
@@ -170,12 +170,16 @@ describe('reports store under random sequences', () => {
         const root = () => toRaw(t.store.state) as Record<string, unknown>
         const made = () => texts.make({ reports: root().reports } as never).text
         const whole = () => JSON.stringify({ reports: root().reports })
+        // Some texts may still have two bytes a character: written with the same escapes, the two are one text.
+        const same = () => expect(oneByteJson(made())).toBe(oneByteJson(whole()))
         for (const command of sequence) {
           await command(t)
-          expect(made()).toBe(whole())
+          same()
         }
         vi.runOnlyPendingTimers()
-        expect(made()).toBe(whole())
+        same()
+        texts.narrowSome(Infinity)
+        expect(texts.make({ reports: root().reports } as never).text).toBe(oneByteJson(whole()))
       }),
       { numRuns: 200 },
     )
