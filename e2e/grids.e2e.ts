@@ -159,10 +159,34 @@ describe('inspection grid questionnaire', () => {
     const field = gridStep(page, 2).getByRole('textbox', { name: 'Ajouter un commentaire' })
     await expectSeen(field)
     expect(await field.inputValue()).toBe('abc')
+    // "Non" tapped again keeps the comment and waits for "Étape suivante".
+    await reachAndTap(answerType(page, 2, 'Non'))
+    await page.waitForTimeout(300)
+    await expectGridStepShown(page, 2)
+    expect(await field.inputValue()).toBe('abc')
     await reachAndTap(gridStep(page, 2).locator('.report-grid-next-button'))
     await expectGridStepShown(page, 3)
     const grid = (await storedReport<{ grids: StoredGrid[] }>(page, 'insp')).grids[0]
     expect(grid.answers[1]).toMatchObject({ questionId: 2, value: '0', comments: 'abc' })
+  })
+
+  it('records a tap on the answer already chosen and moves on, as the first choice did', async () => {
+    const answers = [...answeredFirstSix]
+    answers[3] = { ...answers[3], value: 'NA' }
+    const { page, pageErrors } = await start([inspection({ grids: [{ id: 'g1', slug: 'bruit', version: 1, title: 'Bruit', questionsCount: 9, answers }] })])
+    await go(page, '/rapports/insp/grids/g1/questions/3')
+    await expectGridStepShown(page, 3)
+    await reachAndTap(answerType(page, 3, 'Oui'))
+    await expectGridStepShown(page, 4)
+    await expectText(current(page).locator('.progress-bar-step'), 'Étape 4/10')
+    await reachAndTap(answerType(page, 4, 'N/A'))
+    await expectGridStepShown(page, 5)
+    const grid = (await storedReport<{ grids: StoredGrid[] }>(page, 'insp')).grids[0]
+    expect(grid.answers.slice(2, 4)).toMatchObject([
+      { questionId: 3, value: '1', comments: '' },
+      { questionId: 4, value: 'NA', comments: '' },
+    ])
+    expect(pageErrors).toEqual([])
   })
 
   it('offers the send button when no other grid is open, and sends unknown grids to the not-found page', async () => {
