@@ -455,7 +455,7 @@ describe('special report inputs', () => {
     }
     await input.waitFor()
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), input.getByRole('button', { name: 'Ajouter une photo' }).click()])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), reachAndTap(input.getByRole('button', { name: 'Ajouter une photo' }))])
     await chooser.setFiles({ name: 'quai.png', mimeType: 'image/png', buffer: png })
     const thumbnail = input.locator('.report-photo-open img')
     await thumbnail.waitFor()

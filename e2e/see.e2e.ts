@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/suite'
-import { clipping, seen, tap } from './support/see'
+import { clipping, reachAndTap, seen, tap } from './support/see'
 
 // The shared screen helper must fail on what a user cannot see or read.
 
@@ -45,6 +45,34 @@ describe('what the user sees', () => {
     await tap(page.locator('#button'))
     expect(await page.locator('#button').innerText()).toBe('tapped')
     await expect(tap(page.locator('#covered'), 300)).rejects.toThrow(/covered/)
+    await page.close()
+  })
+
+  it('reaches for a button only once the area that the app glides away with it rests', async () => {
+    const page = await suite.browser.newPage({ viewport: { width: 1280, height: 900 } })
+    await page.setContent(`
+      <style>body{margin:0}</style>
+      <div id="area" style="height:900px;overflow:auto">
+        <div style="position:relative;height:3000px">
+          <button id="far" style="position:absolute;left:600px;top:1400px">copy</button>
+        </div>
+      </div>
+      <script>
+        const area = document.getElementById('area')
+        const far = document.getElementById('far')
+        let gliding = false
+        area.addEventListener('scrollend', () => { gliding = false })
+        far.onclick = () => { far.textContent = gliding ? 'tapped while it glided' : 'tapped' }
+        // The app glides its area back to the top, to a message shown there.
+        area.scrollTop = 1000
+        window.glide = () => { gliding = true; area.scrollTo({ top: 0, behavior: 'smooth' }) }
+      </script>`)
+    // The button is in view as the glide gets under way, and out of view once it ends.
+    await page.waitForTimeout(100)
+    await page.evaluate(() => (window as unknown as { glide: () => void }).glide())
+    await page.waitForFunction(() => document.getElementById('area')!.scrollTop < 1000)
+    await reachAndTap(page.locator('#far'))
+    expect(await page.locator('#far').innerText()).toBe('tapped')
     await page.close()
   })
 })

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
-import { expectNotSeen, expectText, tap } from './support/see'
+import { expectNotSeen, expectText, reachAndTap, tap } from './support/see'
 import { readdirSync, readFileSync } from 'node:fs'
 import { countSections } from '@/reports/list/wizard/questionCounting'
 import type { ReportSectionDocument } from '@/themes/content/reportTemplates'
@@ -32,11 +32,11 @@ async function open(path = '/rapports/nouveau', viewport = wide) {
 }
 
 async function chooseType(page: Page, name: string) {
-  await tab(page, 'type').getByText(name, { exact: true }).click()
+  await reachAndTap(tab(page, 'type').getByText(name, { exact: true }))
 }
 
 async function next(page: Page, key: string) {
-  await tab(page, key).getByText('Étape suivante').click()
+  await reachAndTap(tab(page, key).getByText('Étape suivante'))
 }
 
 async function fill(page: Page, key: string, field: string, value: string) {
@@ -83,7 +83,7 @@ async function onReportsList(page: Page) {
 }
 
 async function save(page: Page, label = 'Créer le rapport') {
-  await tab(page, 'summary').getByText(label).click()
+  await reachAndTap(tab(page, 'summary').getByText(label))
   await onReportsList(page)
 }
 
@@ -107,10 +107,10 @@ describe('new report wizard', () => {
     const warning = tab(page, 'grids').getByText('Vous devez choisir minimalement une grille.')
     await warning.waitFor()
     const bruit = tab(page, 'grids').locator('[data-grid="bruit"]')
-    await bruit.getByLabel('Ajouter une copie').click()
+    await reachAndTap(bruit.getByLabel('Ajouter une copie'))
     await expect.poll(() => warning.count()).toBe(0)
-    await bruit.getByLabel('Ajouter une copie').click()
-    await tab(page, 'grids').locator('[data-grid="epi"]').getByLabel('Ajouter une copie').click()
+    await reachAndTap(bruit.getByLabel('Ajouter une copie'))
+    await reachAndTap(tab(page, 'grids').locator('[data-grid="epi"]').getByLabel('Ajouter une copie'))
     expect(await bruit.locator('.grid-stepper-value').innerText()).toBe('2')
     await next(page, 'grids')
 
@@ -151,7 +151,7 @@ describe('type-specific steps', () => {
     await onStep(page, 'grids')
     const row = tab(page, 'grids').locator('[data-grid="bruit"]')
     expect(await row.innerText()).toContain('9 questions')
-    await row.getByLabel("Afficher l'aperçu").click()
+    await reachAndTap(row.getByLabel("Afficher l'aperçu"))
     const preview = page.locator('.panel-in [data-component="GridPreview"]')
     await preview.waitFor()
     expect(await page.locator('.panel-in .navbar .title').innerText()).toContain('Bruit')
@@ -160,13 +160,13 @@ describe('type-specific steps', () => {
     expect(questions).toHaveLength(9)
     expect(questions[0]).toMatch(/^01\. /)
     expect(questions[8]).toMatch(/^09\. /)
-    await preview.getByLabel('Ajouter une copie').click()
-    await preview.getByLabel('Ajouter une copie').click()
+    await reachAndTap(preview.getByLabel('Ajouter une copie'))
+    await reachAndTap(preview.getByLabel('Ajouter une copie'))
     await expect.poll(() => row.locator('.grid-stepper-value').innerText()).toBe('2')
-    await page.locator('.panel-in').getByRole('link', { name: 'Fermer' }).click()
+    await reachAndTap(page.locator('.panel-in').getByRole('link', { name: 'Fermer' }))
     await expect.poll(() => page.locator('.panel-in').count()).toBe(0)
-    await row.getByLabel('Retirer une copie').click()
-    await row.getByLabel("Afficher l'aperçu").click()
+    await reachAndTap(row.getByLabel('Retirer une copie'))
+    await reachAndTap(row.getByLabel("Afficher l'aperçu"))
     await expect.poll(() => preview.locator('.grid-stepper-value').innerText()).toBe('1')
   })
 
@@ -174,14 +174,14 @@ describe('type-specific steps', () => {
     const { page } = await open('/rapports/nouveau?typeValue=first-aid-kit')
     await onStep(page, 'categories')
     expect(await counter(page)).toContain('Étape 2/4')
-    await tab(page, 'categories').getByLabel('Aide').click()
+    await reachAndTap(tab(page, 'categories').getByLabel('Aide'))
     const help = page.locator('.panel-in')
     await help.getByText('Trousse intermédiaire', { exact: true }).waitFor()
     // The descriptions are shown as plain text.
     expect(await help.locator('.card-content p').first().innerHTML()).not.toContain('<')
-    await help.getByRole('link', { name: 'Fermer' }).click()
+    await reachAndTap(help.getByRole('link', { name: 'Fermer' }))
     await expect.poll(() => page.locator('.panel-in').count()).toBe(0)
-    await tab(page, 'categories').getByText('Trousse de base', { exact: true }).click()
+    await reachAndTap(tab(page, 'categories').getByText('Trousse de base', { exact: true }))
     await onStep(page, 'info')
     const format = tab(page, 'info').locator('select[name="kit-format"]')
     await format.waitFor()
@@ -231,7 +231,7 @@ describe('type-specific steps', () => {
 
   it('a one-format category needs no choice and is summarised as for one person', async () => {
     const { page } = await open('/rapports/nouveau?typeValue=first-aid-kit')
-    await tab(page, 'categories').getByText('Trousse personnelle', { exact: true }).click()
+    await reachAndTap(tab(page, 'categories').getByText('Trousse personnelle', { exact: true }))
     await onStep(page, 'info')
     await fill(page, 'info', 'report-name', 'Véhicule 12')
     await next(page, 'info')
@@ -250,7 +250,7 @@ describe('type-specific steps', () => {
     await fill(page, 'info', 'report-name', 'Bureaux du 3e')
     await fill(page, 'info', 'contact-person-name', 'Louise Tremblay')
     await fill(page, 'info', 'manager-email', 'chef@exemple.ca')
-    await tab(page, 'info').getByText('Ajouter une date de rappel').click()
+    await reachAndTap(tab(page, 'info').getByText('Ajouter une date de rappel'))
     await fill(page, 'info', 'reminder-date', '2030-05-01')
     await next(page, 'info')
 
@@ -333,19 +333,19 @@ describe('type-specific steps', () => {
     await fill(page, 'info', 'report-name', 'Changement')
     await next(page, 'info')
     await onStep(page, 'grids')
-    await tab(page, 'grids').locator('[data-grid="bruit"]').getByLabel('Ajouter une copie').click()
+    await reachAndTap(tab(page, 'grids').locator('[data-grid="bruit"]').getByLabel('Ajouter une copie'))
     await next(page, 'grids')
     await onStep(page, 'summary')
-    await tab(page, 'summary').locator('[data-row="type"]').getByText('Modifier').click()
+    await reachAndTap(tab(page, 'summary').locator('[data-row="type"]').getByText('Modifier'))
     await onStep(page, 'type')
     await chooseType(page, "Signalement d'un événement")
     await onStep(page, 'info')
     expect(await counter(page)).toContain('Étape 2/3')
     expect(await tab(page, 'grids').count()).toBe(0)
     // A reminder added then removed leaves the report undated, so started at once.
-    await tab(page, 'info').getByText('Ajouter une date de rappel').click()
+    await reachAndTap(tab(page, 'info').getByText('Ajouter une date de rappel'))
     await fill(page, 'info', 'reminder-date', '2030-02-03')
-    await tab(page, 'info').getByText('Retirer le rappel').click()
+    await reachAndTap(tab(page, 'info').getByText('Retirer le rappel'))
     expect(await tab(page, 'info').locator('input[name="reminder-date"]').count()).toBe(0)
     await next(page, 'info')
     await onStep(page, 'summary')
@@ -421,7 +421,7 @@ describe('edited report', () => {
     await onStep(page, 'grids')
     const bruit = tab(page, 'grids').locator('[data-grid="bruit"]')
     expect(await bruit.locator('.grid-stepper-value').innerText()).toBe('2')
-    await bruit.getByLabel('Retirer une copie').click()
+    await reachAndTap(bruit.getByLabel('Retirer une copie'))
     expect((await storedReports(page))[0].grids).toHaveLength(2)
     await next(page, 'grids')
     await onStep(page, 'summary')
@@ -451,7 +451,7 @@ describe('edited report', () => {
     expect(await tab(page, 'info').locator('select[name="kit-format"]').count()).toBe(0)
     await next(page, 'info')
     await onStep(page, 'summary')
-    await tab(page, 'summary').locator('[data-row="kit"]').click()
+    await reachAndTap(tab(page, 'summary').locator('[data-row="kit"]'))
     await page.waitForTimeout(300)
     expect(await wizard(page).getAttribute('data-current-step')).toBe('summary')
     await save(page, 'Enregistrer')
@@ -490,7 +490,7 @@ describe('leaving the wizard', () => {
     await navigate(page, '/rapports/nouveau')
     await wizard(page).waitFor()
     await page.locator('.page-current').first().waitFor()
-    await wizard(page).getByText('Annuler').click()
+    await reachAndTap(wizard(page).getByText('Annuler'))
     await onReportsList(page)
     await expect.poll(() => new URL(page.url()).pathname).toBe('/rapports')
     // Went back in history: the wizard's page is no longer kept.
@@ -499,7 +499,7 @@ describe('leaving the wizard', () => {
 
   it('opened from an outside link on a narrow window, "Annuler" opens the reports list', async () => {
     const { page } = await open('/rapports/nouveau', narrow)
-    await wizard(page).getByText('Annuler').click()
+    await reachAndTap(wizard(page).getByText('Annuler'))
     await onReportsList(page)
   })
 
@@ -514,7 +514,7 @@ describe('leaving the wizard', () => {
     await expect.poll(() => currentRoute(phone.page)).toBe('/')
     await navigate(phone.page, '/rapports/nouveau')
     await wizard(phone.page).waitFor()
-    await wizard(phone.page).getByText('Annuler').click()
+    await reachAndTap(wizard(phone.page).getByText('Annuler'))
     await expect.poll(() => currentRoute(phone.page)).toBe('/')
   })
 

@@ -165,6 +165,26 @@ export function textAt(page: Page, x: number, y: number): Promise<string> {
 }
 
 /**
+ * Reads the element once it has stopped moving (or after `timeout`), as a
+ * user looks before reaching for something: a page still sliding in, or a
+ * scroll area that the app is gliding to a place (a smooth scroll back to a
+ * message), would otherwise be read halfway, and the element judged in view
+ * just before it glides away, or out of view just before it arrives.
+ */
+export async function settled(locator: Locator, timeout = 1500): Promise<Seen> {
+  const target = locator.first()
+  const deadline = Date.now() + timeout
+  let last = await seen(target)
+  for (;;) {
+    await target.page().waitForTimeout(50)
+    const next = await seen(target)
+    const still = Math.abs(next.box.x - last.box.x) < 0.5 && Math.abs(next.box.y - last.box.y) < 0.5
+    if (still || Date.now() > deadline) return next
+    last = next
+  }
+}
+
+/**
  * Scrolls as a user does, with the mouse wheel over the middle of the window
  * (or over `area`), until the element is seen. Fails when it never comes into view.
  */
@@ -182,7 +202,8 @@ export async function scrollUntilSeen(locator: Locator, area?: Locator, maxSteps
   }
   await locator.first().waitFor({ state: 'attached' })
   for (let i = 0; i < maxSteps; i += 1) {
-    const result = await seen(locator.first())
+    // A wheel turned while the area still glides on its own is lost: read it once it rests.
+    const result = await settled(locator)
     if (!result.problem) return
     const { x, y, width, height } = result.box
     // What lies above or below the window or the area, or sits under a bar,
@@ -205,6 +226,6 @@ export async function scrollUntilSeen(locator: Locator, area?: Locator, maxSteps
  */
 export async function reachAndTap(locator: Locator, area?: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'attached' })
-  if ((await seen(locator.first())).problem) await scrollUntilSeen(locator, area)
+  if ((await settled(locator)).problem) await scrollUntilSeen(locator, area)
   await tap(locator)
 }
