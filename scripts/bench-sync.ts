@@ -68,7 +68,8 @@ type CaseName = 'pull' | 'update' | 'create'
 
 const CASES: { name: CaseName; title: string; goal: boolean; expected: Record<string, number> }[] = [
   { name: 'pull', title: 'pull only, nothing changed', goal: false, expected: { GetReport: 0, UpdateReport: 0, CreateReport: 0 } },
-  { name: 'update', title: `${REPORTS} updates`, goal: true, expected: { GetReport: REPORTS, UpdateReport: REPORTS, CreateReport: 0 } },
+  // The pushes compare with the rows the pull has just read; those that start later than the rows stay fresh read their row first.
+  { name: 'update', title: `${REPORTS} updates`, goal: true, expected: { UpdateReport: REPORTS, CreateReport: 0 } },
   { name: 'create', title: `${REPORTS} creates`, goal: true, expected: { GetReport: 0, UpdateReport: 0, CreateReport: REPORTS } },
 ]
 

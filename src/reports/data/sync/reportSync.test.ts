@@ -5,6 +5,7 @@ import { reportType } from '@/reports/data/reportsStore.fixture'
 import { CONFLICT_TEXT } from './conflictDialog'
 import { REPORT_PULL_FAILED_NOTICE, REPORT_PUSH_FAILED_NOTICE, REPORT_RETRIEVAL_FAILED_NOTICE } from './notices'
 import { syncStateOf } from './syncState'
+import { FRESH_ROW_MS } from './reportSync'
 import { createSyncTestStore, settle, type SyncTestStore } from './syncStore.fixture'
 
 // The device clock: 10 March 2027, 09:30 in Toronto.
@@ -293,6 +294,16 @@ describe('the push of one report', () => {
     expect(JSON.parse((t.sent('UpdateReport')[0]!.variables.input as { data: string }).data).name).toBe('Ici')
   })
 
+  it('removes a report that the account has deleted meanwhile instead of updating it', async () => {
+    const t = loggedIn({ GetReport: () => ({ report: { id: 'r', data: '', isArchived: false, isDeleted: true, lastSyncTimestamp: 80 } }) })
+    t.store.commit('reports/addReport', record('r', { lastSyncTimestamp: 50, lastUpdateTimestamp: 60 }))
+    await push(t, 'r')
+    await settle()
+    expect(t.sent('GetReport')).toHaveLength(1)
+    expect(t.sent('UpdateReport')).toEqual([])
+    expect(t.report('r')).toBeUndefined()
+  })
+
   it('pushes a change through the 5-second timer, with the photos of the report', async () => {
     const t = loggedIn()
     t.store.commit('files/addFile', { path: 'files/reports/r/photos/p', folder: 'reports/r/photos', filename: 'p', format: 'jpeg', existOnDevice: true })
@@ -371,6 +382,23 @@ describe('the pull of all reports', () => {
     expect(t.reports().map((report) => report.id)).toEqual([U.local, U.a])
     expect(t.sent('CreateReport')).toEqual([])
     expect(t.notices).toEqual([{ text: REPORT_PULL_FAILED_NOTICE, cssClass: 'color-theme-red' }])
+  })
+
+  it('pushes what it has just read without reading the rows again; later pushes read their row first', async () => {
+    const t = withRows([row(U.a, {}, { lastSyncTimestamp: BEFORE })])
+    t.store.commit('reports/addReport', record(U.a, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
+    await t.store.dispatch('reports/syncReports')
+    await settle()
+    expect(t.sent('GetReport')).toEqual([])
+    expect(t.sent('UpdateReport')).toHaveLength(1)
+
+    await vi.advanceTimersByTimeAsync(FRESH_ROW_MS)
+    t.store.commit('reports/updateReport', { report: { id: U.a, name: 'Plus tard' }, isReportCompleted: false })
+    t.store.commit('reports/setLastUpdateTimestamp', U.a)
+    await push(t, U.a)
+    await settle()
+    expect(t.sent('GetReport')).toHaveLength(1)
+    expect(t.sent('UpdateReport')).toHaveLength(2)
   })
 
   it('leaves unread a row the device already holds at that version', async () => {

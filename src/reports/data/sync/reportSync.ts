@@ -81,9 +81,19 @@ async function pushDeletion(store: object, context: ReportsSyncContext, reportId
 }
 
 /**
+ * How long the rows that a pull read stand for a read of their own: the
+ * pushes that the pull starts at once compare with them instead of asking
+ * for each row again, which halves their requests. Past that, a push reads
+ * the row first. Between the read and the update another device may still
+ * write; only the backend's refusal of a stale update closes that gap.
+ */
+export const FRESH_ROW_MS = 2000
+
+/**
  * `UpdateReport` with the record as it is when the request is built; cuts it
  * to a lite copy once its archived version is accepted. Unless the user chose
- * this version in a conflict dialog, the account's row is read first: a
+ * this version in a conflict dialog, the account's row is read first (or
+ * taken from a pull of a moment ago, `FRESH_ROW_MS`): a
  * version this device has not seen is never replaced, it is handled as a
  * pull would (replaced, or a conflict dialog when the device changed too).
  * Gives what it carried when the backend accepted it.
@@ -91,12 +101,17 @@ async function pushDeletion(store: object, context: ReportsSyncContext, reportId
 async function pushUpdate(store: object, context: ReportsSyncContext, reportId: string, forceUpdate: boolean): Promise<string | null> {
   if (!forceUpdate) {
     const seen = findAny(context, reportId)
-    // The row's time first; the record itself is fetched only when it is newer.
-    const stamp = (await runQuery(graphqlOf(store), GetReportStamp, { id: reportId }, { noCache: true })).report
+    // The row's time first (unless the pull has just read it); the record itself only when it is newer.
+    const stamp =
+      syncStateOf(store).takeFreshRow(reportId, Date.now(), FRESH_ROW_MS) ??
+      (await runQuery(graphqlOf(store), GetReportStamp, { id: reportId }, { noCache: true })).report
     if (stamp && seen && (stamp.isDeleted === true || secondsOf(stamp.lastSyncTimestamp) > secondsOf(seen.lastSyncTimestamp))) {
       context.commit('setIsSyncing', { reportId, isSyncing: false })
-      const row = stamp.isDeleted === true ? stamp : (await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })).report
-      if (row) await applyServerReport(store, context, { data: '', isArchived: false, ...row, id: reportId })
+      const row: ServerReport | null =
+        stamp.isDeleted === true
+          ? { id: reportId, data: '', isArchived: false, isDeleted: true, lastSyncTimestamp: stamp.lastSyncTimestamp }
+          : (await runQuery(graphqlOf(store), GetReport, { id: reportId }, { noCache: true })).report
+      if (row) await applyServerReport(store, context, { ...row, id: reportId })
       return null
     }
   }
@@ -219,6 +234,10 @@ export async function pullReports(store: object, context: ReportsSyncContext): P
     const reply = await runQuery(graphqlOf(store), GetMeReports, {}, { noCache: true })
     const rows = reply.me?.reports
     if (!Array.isArray(rows)) throw new Error('The reply holds no list of reports')
+    syncStateOf(store).rememberRows(
+      rows.filter((row) => typeof row?.id === 'string' && row.id),
+      Date.now(),
+    )
     for (const row of rows) {
       // Report ids name folders on the device: a row whose id is not one the devices make is not stored.
       if (row && typeof row.id === 'string' && row.id && !isUuidV4(row.id)) {
