@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
-import { withStore } from './support/appStore'
+import { navigateTo, withStore } from './support/appStore'
 import { computed, expectSeen, expectText, reachAndTap, rgb, tap } from './support/see'
 
 // The home, themes, favourites, emergency and about pages, and a theme walk, in Chromium.
@@ -242,6 +242,51 @@ describe('a theme walk', () => {
   it('sends an unknown theme to the not-found page', async () => {
     const { page } = await openApp(suite.browser, { path: '/themes/inconnu', viewport: narrow })
     await page.locator('.view-main .page-current[data-name="not-found"]').waitFor()
+  })
+})
+
+describe('a theme address opened in a tab that showed another page before', () => {
+  const sizes = [
+    ['390 × 844', { width: 390, height: 844 }],
+    ['1280 × 800', { width: 1280, height: 800 }],
+  ] as const
+  const homeShown = (page: Page) => expectSeen(page.locator('.view-main .page-current.home-page .home-intro__title'))
+  const path = (page: Page) => new URL(page.url()).pathname
+
+  // The router holds the home page before a page opened by its address, the
+  // browser holds nothing of the application: going back there must not
+  // step the browser out of it.
+  it.each(sizes)('at %s, the back link of an unknown theme leads to the home page, in the application', async (_size, viewport) => {
+    const { page, pageErrors } = await openApp(suite.browser, { from: 'about:blank', path: '/themes/inconnu', viewport })
+    const notFound = page.locator('.view-main .page-current[data-name="not-found"]')
+    await notFound.waitFor()
+    // The not-found page leaves the address bar as it was opened.
+    expect(path(page)).toBe('/themes/inconnu')
+    await tap(notFound.locator('.navbar a.back'))
+    await homeShown(page)
+    expect(page.url().startsWith('http')).toBe(true)
+    expect(path(page)).toBe('/')
+    expect(pageErrors).toEqual([])
+  })
+
+  it.each(sizes)('at %s, a forced back to the home page from a theme shows it, in the application', async (_size, viewport) => {
+    const { page, pageErrors } = await openApp(suite.browser, { from: 'about:blank', path: '/themes/secourisme', viewport })
+    await expectStepShown(page, 'where')
+    await withStore(page, `(store) => store.$getUiKit('router').then((router) => void router.back('/', { force: true }))`)
+    await homeShown(page)
+    expect(page.url().startsWith('http')).toBe(true)
+    expect(path(page)).toBe('/')
+
+    // The home page is now the browser's own entry: a page opened from it goes back to it.
+    await navigateTo(page, '/favoris')
+    await current(page).locator('.bookmarks-empty').waitFor()
+    await withStore(page, `(store) => store.$getUiKit('router').then((router) => void router.back('/', { force: true }))`)
+    await homeShown(page)
+    expect(path(page)).toBe('/')
+    expect(pageErrors).toEqual([])
+    // Before it, the page the tab showed before the application.
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
   })
 })
 

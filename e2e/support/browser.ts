@@ -40,6 +40,8 @@ export interface OpenOptions {
   path?: string
   config?: Partial<RuntimeConfig>
   viewport?: { width: number; height: number }
+  /** An address the tab shows before the application is opened in it (a page of another site, "about:blank"). */
+  from?: string
 }
 
 /**
@@ -64,6 +66,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       route.fulfill({ contentType: 'text/javascript', body: `window.VUDI_CONFIG = ${JSON.stringify(merged)};` }),
     )
   }
+  if (options.from) await page.goto(options.from)
   await page.goto(base + (options.path ?? '/'))
   return { page, pageErrors, consoleErrors, url: (path) => base + path }
 }

@@ -93,29 +93,85 @@ describe('showTabInView', () => {
 })
 
 describe('followAddressOnForcedBack', () => {
-  const router = (history: string[], browserHistory = true) => {
+  /** A kit router whose back records its arguments; `land` plays the kit's history update once the page is in place. */
+  const kitRouter = (history: string[], { restored = false, browserHistory = true } = {}) => {
     const back = vi.fn()
-    return { back, wrapped: followAddressOnForcedBack({ history, params: { browserHistory }, back }) }
+    const listeners: Record<string, () => void> = {}
+    const router = {
+      history,
+      propsHistory: history.map(() => ({})),
+      historyRestored: restored,
+      params: { browserHistory, url: '/' },
+      back,
+      once: (event: string, handler: () => void) => void (listeners[event] = handler),
+      saveHistory: vi.fn(),
+    }
+    const wrapped = followAddressOnForcedBack(router)
+    const land = (after: string[]) => {
+      router.history = after
+      router.propsHistory = after.map(() => ({}))
+      const handler = listeners.routeChanged
+      delete listeners.routeChanged
+      handler?.()
+    }
+    return { back, wrapped, router, land }
   }
 
   it.each([
-    ['an address that is not the previous entry replaces the current one', ['/', '/rapports/r/grids/g/questions/0'], '/rapports/r/grids/g/', { force: true, replaceState: true }],
-    ['the previous entry is gone back to', ['/themes', '/themes/secourisme'], '/themes', { force: true }],
-  ])('%s', (_case, history, url, options) => {
-    const { back, wrapped } = router(history)
-    wrapped.back(url, { force: true })
-    expect(back).toHaveBeenCalledWith(url, options)
+    ['an address that is not the previous entry replaces the current one', ['/', '/rapports/r/grids/g/questions/0'], false, ['/rapports/r/grids/g/', { force: true }], ['/rapports/r/grids/g/', { force: true, replaceState: true }]],
+    ['the previous entry is gone back to', ['/themes', '/themes/secourisme'], false, ['/themes', { force: true }], ['/themes', { force: true }]],
+    ['home, come from, is gone back to', ['/', '/themes/secourisme'], false, ['/', { force: true }], ['/', { force: true }]],
+    ['home put before a page opened by its address replaces it', ['/', '/themes/secourisme'], true, ['/', { force: true }], ['/', { force: true, replaceState: true }]],
+    ['a plain back to that home replaces it too', ['/', '/themes/inconnu'], true, [], [undefined, { replaceState: true }]],
+    ["a back link's back to that home", ['/', '/themes/inconnu'], true, ['#', { animate: false }], ['#', { animate: false, replaceState: true }]],
+    ['a back given options only', ['/', '/themes/secourisme'], true, [{ animate: false }], [{ animate: false, replaceState: true }]],
+    ['a back to a page pushed since steps back', ['/', '/themes/secourisme', '/favoris'], true, [], []],
+    ['a forced back past a page pushed since, to that home', ['/', '/themes/secourisme', '/favoris'], true, ['/', { force: true }], ['/', { force: true, replaceState: true }]],
+    ['preloading that home is left alone', ['/', '/themes/secourisme'], true, ['/', { preload: true }], ['/', { preload: true }]],
+  ])('%s', (_case, history, restored, args, expected) => {
+    const { back, wrapped } = kitRouter(history, { restored })
+    wrapped.back(...args)
+    expect(back.mock.calls[0]).toEqual(expected)
+  })
+
+  it('forgets that home once the page gone back to replaced it, so that the next backs count as the browser does', () => {
+    const { back, wrapped, router, land } = kitRouter(['/', '/themes/secourisme'], { restored: true })
+    wrapped.back('/', { force: true })
+    land(['/', '/'])
+    expect(router.history).toEqual(['/'])
+    expect(router.propsHistory).toHaveLength(1)
+    expect(router.saveHistory).toHaveBeenCalled()
+    // Home is now the browser's own entry: a page pushed from it steps back to it.
+    land(['/', '/themes'])
+    wrapped.back()
+    expect(back.mock.calls[1]).toEqual([])
+  })
+
+  it('forgets the page left by a forced back from a history of one entry', () => {
+    const { back, wrapped, router, land } = kitRouter(['/favoris'])
+    wrapped.back('/', { force: true })
+    expect(back.mock.calls[0]).toEqual(['/', { force: true, replaceState: true }])
+    land(['/favoris', '/'])
+    expect(router.history).toEqual(['/'])
+  })
+
+  it('keeps the history when the back did not land where it was going', () => {
+    const { wrapped, router, land } = kitRouter(['/', '/themes/secourisme'], { restored: true })
+    wrapped.back('/', { force: true })
+    land(['/', '/themes/secourisme', '/favoris'])
+    expect(router.history).toEqual(['/', '/themes/secourisme', '/favoris'])
   })
 
   it('leaves plain backs, and every back without the browser history, alone; wraps a router once', () => {
-    const { back, wrapped } = router(['/', '/a'])
+    const { back, wrapped } = kitRouter(['/', '/a'])
     wrapped.back()
     wrapped.back('/b', { force: false })
     expect(back.mock.calls).toEqual([[], ['/b', { force: false }]])
     expect(followAddressOnForcedBack(wrapped).back).toBe(wrapped.back)
-    const native = router(['/', '/a'], false)
-    native.wrapped.back('/b', { force: true })
-    expect(native.back).toHaveBeenCalledWith('/b', { force: true })
+    const native = kitRouter(['/', '/a'], { restored: true, browserHistory: false })
+    native.wrapped.back('/', { force: true })
+    native.wrapped.back()
+    expect(native.back.mock.calls).toEqual([['/', { force: true }], []])
   })
 })
 
