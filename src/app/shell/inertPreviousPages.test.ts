@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { keepPreviousPagesInert } from './inertPreviousPages'
+import { keepHiddenTabsInert, keepPreviousPagesInert } from './inertPreviousPages'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -20,11 +20,58 @@ describe('keepPreviousPagesInert', () => {
     expect((view.querySelector('#b') as HTMLElement).inert).toBe(false)
 
     // Back: the first page is current again; a master beside its detail stays live.
+    view.className = 'view view-master-detail'
     a.className = 'page page-current'
     view.insertAdjacentHTML('afterbegin', '<div class="page page-previous page-master" id="m"></div>')
     await flush()
     expect(a.inert).toBe(false)
-    expect((view.querySelector('#m') as HTMLElement).inert).toBe(false)
+    const master = view.querySelector('#m') as HTMLElement
+    expect(master.inert).toBe(false)
+
+    // Narrowed below the master-detail width, the view shows the detail alone: the master is behind it.
+    view.className = 'view'
+    await flush()
+    expect(master.inert).toBe(true)
+    view.className = 'view view-master-detail'
+    await flush()
+    expect(master.inert).toBe(false)
     stop()
+  })
+})
+
+describe('keepHiddenTabsInert', () => {
+  it('keeps only the tab in view live, drawn now or later, and hands the focus of a tab leaving to the one coming in', async () => {
+    const container = document.createElement('div')
+    document.body.append(container)
+    const stop = keepHiddenTabsInert(container)
+    container.innerHTML = `
+      <div class="tabs">
+        <div class="tab tab-active" id="one" tabindex="0"><input id="field"></div>
+        <div class="tab" id="two" tabindex="0"></div>
+      </div>`
+    await flush()
+    const one = container.querySelector<HTMLElement>('#one')!
+    const two = container.querySelector<HTMLElement>('#two')!
+    expect([one.inert, two.inert]).toEqual([false, true])
+
+    container.querySelector<HTMLInputElement>('#field')!.focus()
+    one.classList.remove('tab-active')
+    two.classList.add('tab-active')
+    await flush()
+    expect([one.inert, two.inert]).toEqual([true, false])
+    expect(document.activeElement).toBe(two)
+
+    // A tab left without the focus takes nothing from elsewhere.
+    const outside = document.createElement('button')
+    document.body.append(outside)
+    outside.focus()
+    two.classList.remove('tab-active')
+    one.classList.add('tab-active')
+    await flush()
+    expect([one.inert, two.inert]).toEqual([false, true])
+    expect(document.activeElement).toBe(outside)
+    stop()
+    container.remove()
+    outside.remove()
   })
 })
