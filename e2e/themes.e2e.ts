@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { navigateTo, withStore } from './support/appStore'
-import { computed, expectSeen, expectText, reachAndTap, rgb, tap } from './support/see'
+import { computed, expectNotSeen, expectSeen, expectText, reachAndTap, rgb, tap } from './support/see'
 
 // The home, themes, favourites, emergency and about pages, and a theme walk, in Chromium.
 
@@ -375,8 +375,8 @@ describe('a restored favourite', () => {
     lastUpdateTimestamp: 1_800_000_000,
   })
 
-  async function openFavourite(step: Record<string, unknown>) {
-    const opened = await openApp(suite.browser, { path: '/favoris', viewport: narrow })
+  async function openFavourite(step: Record<string, unknown>, viewport = narrow) {
+    const opened = await openApp(suite.browser, { path: '/favoris', viewport })
     const seeded = favourite(step)
     await current(opened.page).locator('.bookmarks-empty').waitFor()
     await withStore(opened.page, `(store, bookmark) => store.commit('bookmarks/addBookmark', bookmark)`, seeded)
@@ -386,25 +386,60 @@ describe('a restored favourite', () => {
   }
 
   const star = (page: Page, key: string) => page.locator(`.theme-page #step-${key} .button-bookmark__small`)
+  /** The star's colour once its change of colour is over. */
+  async function settledColour(button: ReturnType<typeof star>) {
+    let last = ''
+    for (let read = 0; read < 20; read += 1) {
+      const now = await computed(button, 'color')
+      if (now === last) return rgb(now)
+      last = now
+      await button.page().waitForTimeout(100)
+    }
+    throw new Error(`${String(button)} keeps changing colour`)
+  }
 
-  it('presses only the restored step\'s star, and a later step\'s star offers to add one', async () => {
+  it.each([
+    ['390 × 844', { width: 390, height: 844 }],
+    ['1280 × 800', { width: 1280, height: 800 }],
+  ])('at %s, presses only the restored step\'s star; a tap on a later step\'s star adds a favourite of its own', async (_size, viewport) => {
     // The step as a save on this device keeps it: the shipped step, whole.
     const partial = JSON.parse(readFileSync('content/subjects/partials/droit-refus/steps/prevaloir-droit-refus.json', 'utf8'))
-    const { page, id, pageErrors } = await openFavourite(partial.navigationOptions[0].step)
-    await expectSeen(star(page, 'how-to-refuse'))
-    await expect.poll(() => star(page, 'how-to-refuse').getAttribute('aria-pressed')).toBe('true')
+    const { page, id, pageErrors } = await openFavourite(partial.navigationOptions[0].step, viewport)
+    const restored = star(page, 'how-to-refuse')
+    await expectSeen(restored)
+    await expect.poll(() => restored.getAttribute('aria-pressed')).toBe('true')
+    const pressedColour = await settledColour(restored)
 
     await tap(page.locator('.theme-page #step-how-to-refuse .choices').getByText('Étape suivante'))
     await page.locator('.theme-page #step-examination.tab-active').waitFor()
-    // The later step's star starts empty, grey, offering to add: a tap there asks for a name, it does not remove the restored favourite.
-    await star(page, 'examination').waitFor()
-    expect(await star(page, 'examination').getAttribute('aria-pressed')).toBe('false')
-    expect(await star(page, 'examination').getAttribute('aria-label')).toBe('Ajouter aux favoris')
-    expect(rgb(await computed(star(page, 'examination'), 'color'))).not.toEqual(rgb(await computed(star(page, 'how-to-refuse'), 'color')))
+    // The later step's star starts empty, grey, offering to add.
+    const later = star(page, 'examination')
+    await expectSeen(later)
+    expect(await later.getAttribute('aria-pressed')).toBe('false')
+    expect(await later.getAttribute('aria-label')).toBe('Ajouter aux favoris')
+    expect(await settledColour(later)).not.toEqual(pressedColour)
 
-    // The restored step's star still holds the favourite.
-    expect(await star(page, 'how-to-refuse').getAttribute('aria-pressed')).toBe('true')
-    expect(await withStore(page, `(store, id) => !!store.getters['bookmarks/getBookmarkById'](id)`, id)).toBe(true)
+    // A tap there asks for a name, and keeps the step as a new favourite: it does not remove the restored one.
+    await tap(later)
+    const dialog = page.locator('.dialog.modal-in')
+    await expectText(dialog.locator('.dialog-text'), 'Saisissez un nom pour ce nouveau favori')
+    await tap(dialog.locator('input'))
+    await page.keyboard.type('Mon examen')
+    await tap(dialog.locator('.dialog-button').filter({ hasText: 'OK' }))
+    await expectNotSeen(dialog)
+    await expect.poll(() => later.getAttribute('aria-pressed')).toBe('true')
+    await expectSeen(later)
+    expect(await later.getAttribute('aria-label')).toBe('Retirer des favoris')
+    expect(await settledColour(later)).toEqual(pressedColour)
+
+    // The restored step's star still holds its favourite, and both favourites are kept.
+    expect(await restored.getAttribute('aria-pressed')).toBe('true')
+    const saved = await withStore<{ id: string; name: string; step: { key: string } }[]>(page, `(store) => store.getters['bookmarks/getAllBookmarks']`)
+    expect(saved.map((bookmark) => [bookmark.name, bookmark.step.key]).sort()).toEqual([
+      ['Mon examen', 'examination'],
+      ['Mon refus', 'how-to-refuse'],
+    ])
+    expect(saved.find((bookmark) => bookmark.name === 'Mon refus')?.id).toBe(id)
     expect(pageErrors).toEqual([])
   })
 
