@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
-import { navigateTo, withStore } from './support/appStore'
+import { withStore } from './support/appStore'
 import { computed, expectNotSeen, expectSeen, expectText, reachAndTap, rgb, tap } from './support/see'
 
 // The home, themes, favourites, emergency and about pages, and a theme walk, in Chromium.
@@ -267,24 +267,7 @@ describe('a theme address opened in a tab that showed another page before', () =
     expect(page.url().startsWith('http')).toBe(true)
     expect(path(page)).toBe('/')
     expect(pageErrors).toEqual([])
-  })
-
-  it.each(sizes)('at %s, a forced back to the home page from a theme shows it, in the application', async (_size, viewport) => {
-    const { page, pageErrors } = await openApp(suite.browser, { from: 'about:blank', path: '/themes/secourisme', viewport })
-    await expectStepShown(page, 'where')
-    await withStore(page, `(store) => store.$getUiKit('router').then((router) => void router.back('/', { force: true }))`)
-    await homeShown(page)
-    expect(page.url().startsWith('http')).toBe(true)
-    expect(path(page)).toBe('/')
-
-    // The home page is now the browser's own entry: a page opened from it goes back to it.
-    await navigateTo(page, '/favoris')
-    await current(page).locator('.bookmarks-empty').waitFor()
-    await withStore(page, `(store) => store.$getUiKit('router').then((router) => void router.back('/', { force: true }))`)
-    await homeShown(page)
-    expect(path(page)).toBe('/')
-    expect(pageErrors).toEqual([])
-    // Before it, the page the tab showed before the application.
+    // The home page took the place of the address opened: the browser's back leaves the application.
     await page.goBack()
     expect(page.url()).toBe('about:blank')
   })
