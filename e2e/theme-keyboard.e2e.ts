@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { SCREEN_SIZES, openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
 import { axeViolations, describeViolations } from './support/axe'
@@ -11,10 +11,7 @@ import { computed, expectNotSeen, expectSeen, expectText, reachAndTap, scrollUnt
 
 const suite = useBrowser()
 
-const SIZES = [
-  ['a phone', { width: 390, height: 844 }],
-  ['a desktop', { width: 1280, height: 800 }],
-] as const
+const SIZES = SCREEN_SIZES
 
 const theme = (page: Page) => page.locator('.theme-page')
 const stepTab = (page: Page, key: string) => theme(page).locator(`[id="step-${key}"]`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { SCREEN_SIZES, openApp } from './support/browser'
 import { expectNotSeen, expectReadable, expectSeen, expectText, reachAndTap, scrollUntilSeen, seen, tap } from './support/see'
 import { useBrowser } from './support/suite'
 
@@ -8,10 +8,7 @@ import { useBrowser } from './support/suite'
 
 const suite = useBrowser()
 
-const SIZES = [
-  ['a phone', { width: 390, height: 844 }],
-  ['a desktop', { width: 1280, height: 800 }],
-] as const
+const SIZES = SCREEN_SIZES
 
 const theme = (page: Page) => page.locator('.theme-page')
 

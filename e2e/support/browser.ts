@@ -27,6 +27,12 @@ export function launchBrowser(): Promise<Browser> {
   })
 }
 
+/** The two screens every screen test looks at: a phone and a desktop window, by name. */
+export const SCREEN_SIZES = [
+  ['a phone', { width: 390, height: 844 }],
+  ['a desktop', { width: 1280, height: 800 }],
+] as const
+
 export interface OpenedApp {
   page: Page
   /** Uncaught page errors. */
