@@ -205,7 +205,7 @@ describe('chooser settings given to the kit', () => {
       openIn: 'sheet',
       sheetCloseLinkText: 'Fermer',
       closeOnSelect: true,
-      cssClass: 'smart-select--temoins[1].q',
+      cssClass: 'smart-select--temoins[1].q keyboard-options',
     })
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: SHEET_BREAKPOINT + 500 })
     window.dispatchEvent(new Event('resize'))
@@ -216,7 +216,7 @@ describe('chooser settings given to the kit', () => {
   it('on a wide window: a popover; the duration list carries no slug mark', () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: SHEET_BREAKPOINT })
     const { wrapper } = draw(DurationInput, { type: 'duration' })
-    expect(params(wrapper)).toEqual({ openIn: 'popover', sheetCloseLinkText: 'Fermer', closeOnSelect: true })
+    expect(params(wrapper)).toEqual({ openIn: 'popover', sheetCloseLinkText: 'Fermer', closeOnSelect: true, cssClass: 'keyboard-options' })
   })
 })
 

@@ -3,10 +3,12 @@
  * writes the user's choice into the row's hidden selector and raises its
  * change notice; this turns that notice into the input's answer, and keeps
  * the choices the input sets itself (showing a stored value, clearing after a
- * unit switch) from being taken for the user's.
+ * unit switch) from being taken for the user's. The row and its opened list
+ * work by keyboard too (see keyboardChooserRow).
  */
-import { inject, onMounted, ref, watch } from 'vue'
+import { inject, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import type { GetUiKit } from '@/app/bridges/uiKit'
+import { KEYBOARD_OPTIONS, keyboardChooserRow } from '@/app/components/keyboardOptions'
 import { chooserSettings, type ChooserSettings } from './chooserSettings'
 import './smartSelectKit'
 
@@ -38,9 +40,19 @@ export interface ChooserOptions {
 export function useChooser(options: ChooserOptions) {
   const getUiKit = inject<GetUiKit | undefined>('$getUiKit', undefined)
   // The window's width when the input is created decides sheet or popover for its whole life.
-  const settings: ChooserSettings = chooserSettings(window.innerWidth, options.cssName)
+  const kitSettings = chooserSettings(window.innerWidth, options.cssName)
+  // The opened list takes its options' keys.
+  const settings: ChooserSettings = { ...kitSettings, cssClass: [kitSettings.cssClass, KEYBOARD_OPTIONS].filter(Boolean).join(' ') }
   const selectElement = ref<HTMLSelectElement | null>(null)
   let settingItself = false
+
+  let keyboard: ReturnType<typeof keyboardChooserRow> | undefined
+  onMounted(() => {
+    const link = selectElement.value?.closest<HTMLElement>('a.smart-select')
+    if (link) keyboard = keyboardChooserRow(link, settings.cssClass!, options.isDisabled)
+  })
+  watch(options.isDisabled, () => keyboard?.refresh(), { flush: 'post' })
+  onBeforeUnmount(() => keyboard?.stop())
 
   function onSelectChange(event: Event): void {
     if (settingItself || options.isDisabled()) return

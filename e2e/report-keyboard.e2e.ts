@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openApp } from './support/browser'
+import { useBrowser } from './support/suite'
+import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
+import { axeViolations, describeViolations } from './support/axe'
+import { computed, expectNotSeen, expectSeen, expectText } from './support/see'
+
+// The report forms' radios, checkboxes and choosers, and the grid questions'
+// answers, worked with the keyboard alone, on a phone and on a desktop screen.
+
+const suite = useBrowser()
+
+const SIZES = [
+  ['a phone', { width: 390, height: 844 }],
+  ['a desktop', { width: 1280, height: 800 }],
+] as const
+
+const SHOTS = process.env.REPORT_KEYBOARD_SHOTS
+
+const current = (page: Page) => page.locator('.view-main .page-current')
+const step = (page: Page, key: string) => current(page).locator(`.tab-active[data-step-key="${key}"]`)
+const hasFocus = (locator: Locator) =>
+  locator.evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 }).catch(() => false)
+
+async function start(viewport: { width: number; height: number }, seed: ReportSeed) {
+  const opened = await openApp(suite.browser, { viewport })
+  await seedReportsWhenReady(opened.page, [seed])
+  return opened
+}
+
+async function openSubSection(page: Page, id: string, section: string, subSection: string) {
+  await navigateTo(page, `/rapports/${id}/section/${section}/subSections/${subSection}`)
+  await expectSeen(step(page, subSection).locator('h2').first())
+}
+
+/** The stored answers of a sub-section, as slug → value. */
+const answers = (page: Page, id: string, section: string, subSection: string) =>
+  withStore<Record<string, unknown>>(
+    page,
+    `(store, [id, section, subSection]) => {
+      const report = store.state.reports.reports.find((r) => r.id === id)
+      const sub = report.sections.find((s) => s.slug === section)?.sub_sections.find((s) => s.slug === subSection)
+      return Object.fromEntries((sub?.inputs ?? []).map((input) => [input.slug, JSON.parse(JSON.stringify(input.value ?? null))]))
+    }`,
+    [id, section, subSection],
+  )
+
+/** Presses Tab, as a keyboard user does, until the element has the focus. */
+async function tabTo(locator: Locator, presses = 60): Promise<void> {
+  await locator.waitFor({ state: 'attached', timeout: 5000 })
+  for (let i = 0; i < presses; i += 1) {
+    await locator.page().keyboard.press('Tab')
+    if (await hasFocus(locator)) return
+  }
+  throw new Error(`${String(locator)} is never reached by Tab`)
+}
+
+/** Presses a key until the element has the focus. */
+async function pressTo(locator: Locator, key: string, presses = 8): Promise<void> {
+  for (let i = 0; i < presses; i += 1) {
+    if (await hasFocus(locator)) return
+    await locator.page().keyboard.press(key)
+  }
+  if (!(await hasFocus(locator))) throw new Error(`${String(locator)} is never reached by ${key}`)
+}
+
+/** The focus the user sees on an element: its outline, drawn. */
+async function expectFocusShown(locator: Locator): Promise<void> {
+  await expectSeen(locator)
+  expect(await computed(locator, 'outline-style')).toBe('solid')
+  expect(parseFloat(await computed(locator, 'outline-width'))).toBeGreaterThanOrEqual(2)
+}
+
+async function expectAxeClean(page: Page): Promise<void> {
+  const violations = await axeViolations(page)
+  expect(violations, describeViolations(violations)).toEqual([])
+}
+
+const row = (scope: Locator, type: 'radio' | 'checkbox', text: string) =>
+  scope.locator(`label.item-${type}`).filter({ hasText: new RegExp(`^\\s*${text.replace('/', '\\/')}\\s*$`) })
+const inputOf = (label: Locator) => label.locator('input')
+
+describe.each(SIZES)('the report answers by keyboard on %s', (name, viewport) => {
+  it('reaches a radio by Tab, moves to another option without choosing, chooses by Space, and toggles a checkbox by Space', async () => {
+    const { page, pageErrors } = await start(viewport, { id: 'acc', name: 'Chute au quai', typeValue: 'accident' })
+    await openSubSection(page, 'acc', 'accident-description', 'witness')
+    const witness = step(page, 'witness')
+    const options = witness.locator('.report-radio-input input[type="radio"]')
+    const other = row(witness, 'radio', 'Autre personne rencontrée')
+
+    await tabTo(options.first())
+    await expectFocusShown(witness.locator('.report-radio-input label').first())
+    await pressTo(inputOf(other), 'ArrowDown')
+    await expectFocusShown(other)
+    expect(await computed(witness.locator('.report-radio-input label').first(), 'outline-style')).toBe('none')
+    expect(await answers(page, 'acc', 'accident-description', 'witness')).toEqual({})
+    await expectAxeClean(page)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-radio-${name.replace(' ', '-')}.png` })
+
+    await page.keyboard.press('Space')
+    await expect.poll(async () => (await answers(page, 'acc', 'accident-description', 'witness'))['witness[0].role']).toBe('1')
+    await expectSeen(witness.locator('input[name="witness[0].role-details"]'))
+    expect(await inputOf(other).isChecked()).toBe(true)
+
+    await openSubSection(page, 'acc', 'accident-description', 'scene')
+    const scene = step(page, 'scene')
+    const visited = row(scene, 'checkbox', "Les lieux de l'accident ont été visités")
+    await tabTo(inputOf(visited))
+    await expectFocusShown(visited)
+    await page.keyboard.press('Space')
+    await expect.poll(() => answers(page, 'acc', 'accident-description', 'scene')).toEqual({ visited: true })
+    await expectSeen(scene.locator('input[name="visitors"]'))
+    await page.keyboard.press('Space')
+    await expect.poll(() => answers(page, 'acc', 'accident-description', 'scene')).toEqual({ visited: false })
+    await expect.poll(() => scene.locator('input[name="visitors"]').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('opens a chooser with Enter, walks its options with the arrows and chooses with Space', async () => {
+    const { page, pageErrors } = await start(viewport, { id: 'air', name: 'Bureau', typeValue: 'air-quality' })
+    await openSubSection(page, 'air', 'conditions', 'local')
+    const chooser = step(page, 'local').locator('li.custom-select', { hasText: 'Type de local' }).locator('a.smart-select')
+
+    await tabTo(chooser)
+    await expectFocusShown(chooser)
+    await page.keyboard.press('Enter')
+    const list = page.locator('.smart-select--type-local.modal-in')
+    await expectSeen(list)
+    // Nothing chosen yet: the focus is on the first option; the arrows walk the list without closing it.
+    await expect.poll(() => hasFocus(inputOf(row(list, 'radio', 'Bureau fermé')))).toBe(true)
+    await pressTo(inputOf(row(list, 'radio', 'Salle de réunion')), 'ArrowDown')
+    await expectFocusShown(row(list, 'radio', 'Salle de réunion'))
+    expect(await answers(page, 'air', 'conditions', 'local')).toEqual({})
+    await expectAxeClean(page)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-chooser-${name.replace(' ', '-')}.png` })
+
+    await page.keyboard.press('Space')
+    await expectNotSeen(list)
+    await expect.poll(() => answers(page, 'air', 'conditions', 'local')).toEqual({ 'type-local': 'Salle de réunion' })
+    await expectText(chooser.locator('.item-after'), 'Salle de réunion')
+    await expect.poll(() => hasFocus(chooser)).toBe(true)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('answers grid questions with Enter, the arrows only moving the focus, and goes on to the next question', async () => {
+    const answeredFirstSix = Array.from({ length: 6 }, (_, index) => ({ questionId: index + 1, label: `Question ${index + 1}`, value: '1', comments: '' }))
+    const { page, pageErrors } = await start(viewport, {
+      id: 'insp',
+      name: 'Atelier',
+      typeValue: 'inspection',
+      questionsCount: 9,
+      grids: [{ id: 'g-bruit', slug: 'bruit', version: 1, title: 'Bruit', questionsCount: 9, answers: answeredFirstSix }],
+    })
+    await navigateTo(page, '/rapports/insp/grids/g-bruit/questions/0')
+    const question = (id: number) => current(page).locator(`[id="step-tab-${id}"]`)
+    const storedAnswers = () =>
+      withStore<{ questionId: number; value: string; comments: string }[]>(
+        page,
+        `(store) => JSON.parse(JSON.stringify(store.state.reports.reports.find((r) => r.id === 'insp').grids[0].answers))`,
+      )
+    await expectSeen(question(7).locator('.report-grid-question-label'))
+
+    await tabTo(inputOf(row(question(7), 'radio', 'Oui')))
+    await expectFocusShown(row(question(7), 'radio', 'Oui'))
+    await page.keyboard.press('Enter')
+    await expectSeen(question(8).locator('.report-grid-question-label'))
+    await expectNotSeen(question(7).locator('.report-grid-question-label'))
+    await expect.poll(async () => (await storedAnswers()).slice(6)).toEqual([{ questionId: 7, label: expect.any(String), value: '1', comments: '' }])
+
+    // The focus came along to the question in view: its answers are the next stops.
+    await page.keyboard.press('Tab')
+    expect(await hasFocus(inputOf(row(question(8), 'radio', 'Oui')))).toBe(true)
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('ArrowDown')
+    expect(await hasFocus(inputOf(row(question(8), 'radio', 'N/A')))).toBe(true)
+    await expectFocusShown(row(question(8), 'radio', 'N/A'))
+    expect(await storedAnswers()).toHaveLength(7)
+    await expectSeen(question(8).locator('.report-grid-question-label'))
+    await expectAxeClean(page)
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-grid-${name.replace(' ', '-')}.png` })
+
+    await page.keyboard.press('Enter')
+    await expectSeen(question(9).locator('.report-grid-question-label'))
+    await expect.poll(async () => (await storedAnswers()).slice(7)).toEqual([{ questionId: 8, label: expect.any(String), value: 'NA', comments: '' }])
+    expect(pageErrors).toEqual([])
+  })
+})
