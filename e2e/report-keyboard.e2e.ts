@@ -89,6 +89,9 @@ describe.each(SIZES)('the report answers by keyboard on %s', (name, viewport) =>
     const options = witness.locator('.report-radio-input input[type="radio"]')
     const other = row(witness, 'radio', 'Autre personne rencontrée')
 
+    // "Ne s'applique pas" comes first, then the person's fields and radios.
+    await tabTo(inputOf(row(witness, 'checkbox', "Ne s'applique pas")))
+    await expectFocusShown(row(witness, 'checkbox', "Ne s'applique pas"))
     await tabTo(options.first())
     await expectFocusShown(witness.locator('.report-radio-input label').first())
     await pressTo(inputOf(other), 'ArrowDown')
