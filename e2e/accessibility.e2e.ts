@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { navigateTo, seedReportsWhenReady } from './support/appStore'
@@ -40,5 +41,21 @@ describe('accessibility of forms and empty pages', () => {
     await navigateTo(page, '/rapports/nouveau')
     await page.locator('.view-main .page-current [name="report-name"]').waitFor({ state: 'attached' })
     expect(await page.locator('.view-main .page-current').getByRole('textbox', { name: 'Nom' }).count()).toBe(1)
+  })
+})
+
+describe('the focus of links', () => {
+  it.each([
+    ['390 × 844', phone, '/themes/secourisme', (page: Page) => page.locator('.view-main .page-current .navbar a.theme-page__quit')],
+    ['1280 × 800', { width: 1280, height: 800 }, '/', (page: Page) => page.locator('.view-main .page-current .home-themes-all')],
+  ])('at %s, a link reached by Tab shows its focus ring', async (_size, viewport, path, linkOf) => {
+    const { page } = await openApp(suite.browser, { viewport, path })
+    const link = linkOf(page)
+    await expectSeen(link)
+    const focused = () => link.evaluate((element) => element === document.activeElement)
+    for (let press = 0; press < 40 && !(await focused()); press += 1) await page.keyboard.press('Tab')
+    expect(await focused()).toBe(true)
+    const ring = await link.evaluate((element) => ({ style: getComputedStyle(element).outlineStyle, width: getComputedStyle(element).outlineWidth }))
+    expect(ring).toEqual({ style: 'solid', width: '2px' })
   })
 })
