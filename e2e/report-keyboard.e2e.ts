@@ -146,6 +146,21 @@ describe.each(SIZES)('the report answers by keyboard on %s', (name, viewport) =>
     expect(pageErrors).toEqual([])
   })
 
+  it('closes an open chooser with Escape, choosing nothing, and gives the focus back to its row', async () => {
+    const { page, pageErrors } = await start(viewport, { id: 'air', name: 'Bureau', typeValue: 'air-quality' })
+    await openSubSection(page, 'air', 'conditions', 'local')
+    const chooser = step(page, 'local').locator('li.custom-select', { hasText: 'Type de local' }).locator('a.smart-select')
+    await tabTo(chooser)
+    await page.keyboard.press('Enter')
+    const list = page.locator('.smart-select--type-local.modal-in')
+    await expectSeen(list)
+    await page.keyboard.press('Escape')
+    await expectNotSeen(list)
+    expect(await answers(page, 'air', 'conditions', 'local')).toEqual({})
+    await expect.poll(() => hasFocus(chooser)).toBe(true)
+    expect(pageErrors).toEqual([])
+  })
+
   it('answers grid questions with Enter, the arrows only moving the focus, and goes on to the next question', async () => {
     const answeredFirstSix = Array.from({ length: 6 }, (_, index) => ({ questionId: index + 1, label: `Question ${index + 1}`, value: '1', comments: '' }))
     const { page, pageErrors } = await start(viewport, {

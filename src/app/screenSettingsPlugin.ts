@@ -28,5 +28,9 @@ export const screenSettingsPlugin: StartupService = (context) => {
     routes: routeTable,
     dialog: { title: 'VUDI', buttonOk: 'OK', buttonCancel: 'Annuler' },
     touch: { disableContextMenu: true },
+    // The Escape key closes the sheets and popovers that choosers and modals open in, as a tap outside does.
+    sheet: { closeOnEscape: true },
+    popover: { closeOnEscape: true },
+    popup: { closeOnEscape: true },
   }
 }
