@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { SCREEN_SIZES, openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
-import { axeViolations, describeViolations } from './support/axe'
+import { expectAxeClean, expectFocusShown, hasFocus, pressTo, tabTo } from './support/keyboard'
 import { computed, expectNotSeen, expectSeen, expectText } from './support/see'
 
 // The report forms' radios, checkboxes and choosers, and the grid questions'
@@ -11,17 +11,12 @@ import { computed, expectNotSeen, expectSeen, expectText } from './support/see'
 
 const suite = useBrowser()
 
-const SIZES = [
-  ['a phone', { width: 390, height: 844 }],
-  ['a desktop', { width: 1280, height: 800 }],
-] as const
+const SIZES = SCREEN_SIZES
 
 const SHOTS = process.env.REPORT_KEYBOARD_SHOTS
 
 const current = (page: Page) => page.locator('.view-main .page-current')
 const step = (page: Page, key: string) => current(page).locator(`.tab-active[data-step-key="${key}"]`)
-const hasFocus = (locator: Locator) =>
-  locator.evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 }).catch(() => false)
 
 async function start(viewport: { width: number; height: number }, seed: ReportSeed) {
   const opened = await openApp(suite.browser, { viewport })
@@ -45,37 +40,6 @@ const answers = (page: Page, id: string, section: string, subSection: string) =>
     }`,
     [id, section, subSection],
   )
-
-/** Presses Tab, as a keyboard user does, until the element has the focus. */
-async function tabTo(locator: Locator, presses = 60): Promise<void> {
-  await locator.waitFor({ state: 'attached', timeout: 5000 })
-  for (let i = 0; i < presses; i += 1) {
-    await locator.page().keyboard.press('Tab')
-    if (await hasFocus(locator)) return
-  }
-  throw new Error(`${String(locator)} is never reached by Tab`)
-}
-
-/** Presses a key until the element has the focus. */
-async function pressTo(locator: Locator, key: string, presses = 8): Promise<void> {
-  for (let i = 0; i < presses; i += 1) {
-    if (await hasFocus(locator)) return
-    await locator.page().keyboard.press(key)
-  }
-  if (!(await hasFocus(locator))) throw new Error(`${String(locator)} is never reached by ${key}`)
-}
-
-/** The focus the user sees on an element: its outline, drawn. */
-async function expectFocusShown(locator: Locator): Promise<void> {
-  await expectSeen(locator)
-  expect(await computed(locator, 'outline-style')).toBe('solid')
-  expect(parseFloat(await computed(locator, 'outline-width'))).toBeGreaterThanOrEqual(2)
-}
-
-async function expectAxeClean(page: Page): Promise<void> {
-  const violations = await axeViolations(page)
-  expect(violations, describeViolations(violations)).toEqual([])
-}
 
 const row = (scope: Locator, type: 'radio' | 'checkbox', text: string) =>
   scope.locator(`label.item-${type}`).filter({ hasText: new RegExp(`^\\s*${text.replace('/', '\\/')}\\s*$`) })

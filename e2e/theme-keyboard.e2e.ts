@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { SCREEN_SIZES, openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
-import { axeViolations, describeViolations } from './support/axe'
+import { expectAxeClean, expectFocusShown, hasFocus, tabTo } from './support/keyboard'
 import { computed, expectNotSeen, expectSeen, expectText, reachAndTap, scrollUntilSeen, seen, tap } from './support/see'
 
 // The options of the theme steps, the temperature pickers and the tools'
@@ -17,31 +17,6 @@ const theme = (page: Page) => page.locator('.theme-page')
 const stepTab = (page: Page, key: string) => theme(page).locator(`[id="step-${key}"]`)
 const values = (page: Page) => withStore<Record<string, { value?: unknown; temperature?: unknown }>>(page, `(store) => store.state['subject-steps'].values`)
 const currentKey = (page: Page) => withStore<string | undefined>(page, `(store) => store.getters['subject-steps/currentStep']?.key`)
-const hasFocus = (locator: Locator) =>
-  locator.evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 }).catch(() => false)
-
-/** Presses Tab, as a keyboard user does, until the element has the focus. */
-async function tabTo(locator: Locator, presses = 40): Promise<void> {
-  await locator.waitFor({ state: 'attached', timeout: 5000 })
-  for (let i = 0; i < presses; i += 1) {
-    await locator.page().keyboard.press('Tab')
-    if (await hasFocus(locator)) return
-  }
-  throw new Error(`${String(locator)} is never reached by Tab`)
-}
-
-/** The focus the user sees on an element: its outline, drawn. */
-async function expectFocusShown(locator: Locator): Promise<void> {
-  await expectSeen(locator)
-  expect(await computed(locator, 'outline-style')).toBe('solid')
-  expect(parseFloat(await computed(locator, 'outline-width'))).toBeGreaterThanOrEqual(2)
-}
-
-/** The page as it stands meets the WCAG 2 A and AA rules. */
-async function expectAxeClean(page: Page): Promise<void> {
-  const violations = await axeViolations(page)
-  expect(violations, describeViolations(violations)).toEqual([])
-}
 
 /** Taps the option of that text on the current step and waits for the next step. */
 async function answer(page: Page, key: string, text: string): Promise<void> {
