@@ -84,16 +84,22 @@ describe.each(SIZES)('the report answers by keyboard on %s', (name, viewport) =>
     expect(pageErrors).toEqual([])
   })
 
-  it('opens a chooser with Enter, walks its options with the arrows and chooses with Space', async () => {
-    const { page, pageErrors } = await start(viewport, { id: 'air', name: 'Bureau', typeValue: 'air-quality' })
+  /** The air-quality report's "Type de local" chooser, reached by Tab (its focus shown) and opened with Enter. */
+  async function openChooserByKeyboard() {
+    const opened = await start(viewport, { id: 'air', name: 'Bureau', typeValue: 'air-quality' })
+    const { page } = opened
     await openSubSection(page, 'air', 'conditions', 'local')
     const chooser = step(page, 'local').locator('li.custom-select', { hasText: 'Type de local' }).locator('a.smart-select')
-
     await tabTo(chooser)
     await expectFocusShown(chooser)
     await page.keyboard.press('Enter')
     const list = page.locator('.smart-select--type-local.modal-in')
     await expectSeen(list)
+    return { ...opened, chooser, list }
+  }
+
+  it('opens a chooser with Enter, walks its options with the arrows and chooses with Space', async () => {
+    const { page, pageErrors, chooser, list } = await openChooserByKeyboard()
     // Nothing chosen yet: the focus is on the first option; the arrows walk the list without closing it.
     await expect.poll(() => hasFocus(inputOf(row(list, 'radio', 'Bureau fermé')))).toBe(true)
     await pressTo(inputOf(row(list, 'radio', 'Salle de réunion')), 'ArrowDown')
@@ -111,13 +117,7 @@ describe.each(SIZES)('the report answers by keyboard on %s', (name, viewport) =>
   })
 
   it('closes an open chooser with Escape, choosing nothing, and gives the focus back to its row', async () => {
-    const { page, pageErrors } = await start(viewport, { id: 'air', name: 'Bureau', typeValue: 'air-quality' })
-    await openSubSection(page, 'air', 'conditions', 'local')
-    const chooser = step(page, 'local').locator('li.custom-select', { hasText: 'Type de local' }).locator('a.smart-select')
-    await tabTo(chooser)
-    await page.keyboard.press('Enter')
-    const list = page.locator('.smart-select--type-local.modal-in')
-    await expectSeen(list)
+    const { page, pageErrors, chooser, list } = await openChooserByKeyboard()
     await page.keyboard.press('Escape')
     await expectNotSeen(list)
     expect(await answers(page, 'air', 'conditions', 'local')).toEqual({})

@@ -71,10 +71,14 @@ function steppedBackTo(history: string[], url: string | undefined, forced: boole
 export function landingAfterUnheld(router: BackingRouter, url: string | undefined, options: Record<string, unknown>): string | undefined {
   if (!router.params?.browserHistory || options.preload === true) return undefined
   const history = router.history ?? []
-  const forced = options.force === true
-  if (firstEntryUnheld(router) && steppedBackTo(history, url, forced) === 0) return url ?? history[0]
-  if (forced && url !== undefined && history.length === 1 && history[0] !== url) return url
+  if (backsToUnheldFirst(router, url, options)) return url ?? history[0]
+  if (options.force === true && url !== undefined && history.length === 1 && history[0] !== url) return url
   return undefined
+}
+
+/** Whether the back steps the browser to the router's unheld first entry. */
+function backsToUnheldFirst(router: BackingRouter, url: string | undefined, options: Record<string, unknown>): boolean {
+  return firstEntryUnheld(router) && steppedBackTo(router.history ?? [], url, options.force === true) === 0
 }
 
 /**
@@ -93,9 +97,8 @@ export function landingAfterUnheld(router: BackingRouter, url: string | undefine
 export function backOptions(router: BackingRouter, url: string | undefined, options: Record<string, unknown>): Record<string, unknown> {
   if (!router.params?.browserHistory || options.preload === true || options.replaceState !== undefined) return options
   const history = router.history ?? []
-  const forced = options.force === true
-  if (firstEntryUnheld(router) && steppedBackTo(history, url, forced) === 0) return { ...options, replaceState: true }
-  if (!forced || url === undefined) return options
+  if (backsToUnheldFirst(router, url, options)) return { ...options, replaceState: true }
+  if (options.force !== true || url === undefined) return options
   if (history.length >= 2 && history[history.length - 2] === url) return options
   return { ...options, replaceState: true }
 }

@@ -15,11 +15,12 @@ export const UNREADABLE_STATE_KEY_PREFIX = 'vudi-state-unreadable-'
 export const TOKEN_KEY = 'vudi-token'
 export const REFRESH_TOKEN_KEY = 'vudi-refresh-token'
 
-/** The store modules kept on the device; the others start fresh at every run. */
 /**
  * Where a push stands (under way, the account's time of the accepted
  * version): a write that misses them costs at worst the question of a
- * conflict at the next synchronisation, never an answer.
+ * conflict at the next synchronisation, never an answer. The mark of a
+ * change still to push (`reports/setLastUpdateTimestamp`) is not one of them.
+ * Their write waits for them to pause, and never longer than the longest wait.
  */
 export const SYNC_BOOKKEEPING_MUTATIONS = new Set([
   'reports/setIsSyncing',
@@ -28,10 +29,12 @@ export const SYNC_BOOKKEEPING_MUTATIONS = new Set([
   'files/setLastSyncTimestamp',
 ])
 export const BOOKKEEPING_WRITE_PAUSE_MS = 300
-/** The longest task of the narrowing of report texts between writes. */
-const NARROWING_SLICE_MS = 4
 export const BOOKKEEPING_WRITE_LONGEST_WAIT_MS = 2000
 
+/** The longest task of the narrowing of report texts between writes. */
+const NARROWING_SLICE_MS = 4
+
+/** The store modules kept on the device; the others start fresh at every run. */
 export const PERSISTED_MODULES = ['reports', 'bookmarks', 'auth', 'files'] as const
 
 /** Members of each persisted module that must be lists when present. */
