@@ -155,6 +155,36 @@ describe('a report page opened by its address', () => {
     await page.context().close()
   })
 
+  it('the grid question page, reloaded on a phone, draws its question from its first frame', async () => {
+    const { page, url } = await startWithReports(PHONE)
+    // Before every frame is painted: the step counter and the question under the view.
+    await page.addInitScript(() => {
+      const drawn: string[] = []
+      Object.assign(window, { drawnSteps: drawn })
+      const record = () => {
+        const shown = document.querySelector('.view-main .page-current .report-grid-answers')
+        const wrap = shown?.querySelector('.tabs-animated-wrap')
+        if (shown && wrap) {
+          const box = wrap.getBoundingClientRect()
+          const under = [...wrap.querySelectorAll('.tab')].find((tab) => {
+            const r = tab.getBoundingClientRect()
+            return r.width > 0 && Math.abs(r.left - box.left) < 2
+          })
+          const step = shown.querySelector('.progress-bar-step')?.textContent ?? 'no counter'
+          const frame = `${step} · ${under?.id ?? 'no tab'}`
+          if (drawn[drawn.length - 1] !== frame) drawn.push(frame)
+        }
+        requestAnimationFrame(record)
+      }
+      requestAnimationFrame(record)
+    })
+    await reloadAt(page, url('/rapports/insp/grids/g-bruit/questions/2'))
+    await seenText(current(page).locator('.progress-bar-step'), 'Étape 2/10')
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as unknown as { drawnSteps: string[] }).drawnSteps)).toEqual(['Étape 2/10 · step-tab-2'])
+    await page.context().close()
+  })
+
   it('the section overview, reloaded on a wide screen, shows its report and opens a sub-section with a tap', async () => {
     const { page, url } = await startWithReports(DESKTOP)
     await reloadAt(page, url('/rapports/acc/section/injured-person'))

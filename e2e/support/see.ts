@@ -153,10 +153,21 @@ export function rgb(colour: string): [number, number, number, number] {
 
 /** Expects the element's text to be read by the user: seen, whole, and matching. */
 export async function expectText(locator: Locator, text: string | RegExp, timeout = 5000): Promise<void> {
-  await expectReadable(locator, timeout)
-  const shown = (await locator.first().innerText()).trim()
-  if (typeof text === 'string') expect(shown).toBe(text)
-  else expect(shown).toMatch(text)
+  // Waits for the text as the other helpers wait for the element: a page that
+  // is still filling in is read once it has, not halfway.
+  const deadline = Date.now() + timeout
+  const matches = (shown: string) => (typeof text === 'string' ? shown === text : text.test(shown))
+  for (;;) {
+    await expectReadable(locator, Math.max(deadline - Date.now(), 0))
+    const shown = (await locator.first().innerText()).trim()
+    if (!matches(shown) && Date.now() <= deadline) {
+      await locator.page().waitForTimeout(50)
+      continue
+    }
+    if (typeof text === 'string') expect(shown).toBe(text)
+    else expect(shown).toMatch(text)
+    return
+  }
 }
 
 /** The text the user can read in the viewport at a point: the topmost element's text there. */
