@@ -158,7 +158,7 @@ export async function expectText(locator: Locator, text: string | RegExp, timeou
   const deadline = Date.now() + timeout
   const matches = (shown: string) => (typeof text === 'string' ? shown === text : text.test(shown))
   for (;;) {
-    await expectReadable(locator, Math.max(deadline - Date.now(), 0))
+    await expectReadable(locator, Math.max(deadline - Date.now(), 100))
     const shown = (await locator.first().innerText()).trim()
     if (!matches(shown) && Date.now() <= deadline) {
       await locator.page().waitForTimeout(50)
