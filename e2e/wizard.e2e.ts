@@ -6,7 +6,7 @@ import { withStore } from './support/appStore'
 import { expectNotSeen, expectText, reachAndTap, tap } from './support/see'
 import { readdirSync, readFileSync } from 'node:fs'
 import { countSections } from '@/reports/list/wizard/questionCounting'
-import type { ReportSectionDocument } from '@/themes/content/reportTemplates'
+import type { ReportSectionDocument } from '@/content/reportTemplates'
 
 const suite = useBrowser()
 

@@ -6,9 +6,9 @@
  */
 import { performance } from 'node:perf_hooks'
 import { serialiseDatabase } from './content/database'
-import { loadContentDatabase } from '../src/themes/content/loadContentDatabase'
-import { createContentService } from '../src/themes/content/contentService'
-import type { ContentDocument, ContentElement, ContentRoot } from '../src/themes/content/documents'
+import { loadContentDatabase } from '../src/content/loadContentDatabase'
+import { createContentService } from '../src/content/contentService'
+import type { ContentDocument, ContentElement, ContentRoot } from '../src/content/documents'
 
 const TARGET_BYTES = 1.5 * 1024 * 1024
 const QUERY_COUNT = 1000

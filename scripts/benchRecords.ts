@@ -3,7 +3,7 @@
  * (5 sections × 4 sub-sections × 5 inputs), about 17 KB of JSON per report.
  */
 import type { Report, StoredSection } from '../src/reports/data/types'
-import type { ReportType } from '../src/themes/content/reportTemplates'
+import type { ReportType } from '../src/content/reportTemplates'
 
 export const SECTIONS = 5
 export const SUB_SECTIONS = 4

@@ -248,8 +248,8 @@ describe('command line', () => {
 
 describe('the queries of the screens, on the shipped content', async () => {
   const { collectDocuments } = await import('./content/collect')
-  const { ContentDatabase } = await import('../src/themes/content/contentDatabase')
-  const { contentQuery } = await import('../src/themes/content/contentQuery')
+  const { ContentDatabase } = await import('../src/content/contentDatabase')
+  const { contentQuery } = await import('../src/content/contentQuery')
   const database = new ContentDatabase(await collectDocuments(contentRoot))
   const $content = (...args: unknown[]) => contentQuery(args, async (plan) => database.run(plan))
   const all = async <T = Json>(...args: unknown[]) => (await $content(...args).fetch()) as T[]

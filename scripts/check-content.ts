@@ -20,7 +20,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { contentDirectories, contentListFiles } from '../src/themes/content/contentDirectories'
+import { contentDirectories, contentListFiles } from '../src/content/contentDirectories'
 import { jsonTexts, typographyFaults } from './content/typography'
 import {
   ACCIDENT_SECTIONS_PATH,
@@ -60,7 +60,7 @@ import {
   type SubSectionTemplate,
   type SubformSubSectionTemplate,
   type UnitOption,
-} from '../src/themes/content/reportTemplates'
+} from '../src/content/reportTemplates'
 
 // ---------------------------------------------------------------------------
 // Template schemas

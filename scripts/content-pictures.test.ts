@@ -8,7 +8,7 @@ import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { collectDocuments } from './content/collect'
-import type { ContentDocument } from '../src/themes/content/documents'
+import type { ContentDocument } from '../src/content/documents'
 
 const contentRoot = fileURLToPath(new URL('../content', import.meta.url))
 const imagesRoot = join(contentRoot, 'images')

@@ -4,8 +4,8 @@ import { dirname, join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { collectDocuments } from './collect'
 import { contentHash, serialiseDatabase } from './database'
-import { loadContentDatabase } from '../../src/themes/content/loadContentDatabase'
-import { createQueryPlan } from '../../src/themes/content/contentQuery'
+import { loadContentDatabase } from '../../src/content/loadContentDatabase'
+import { createQueryPlan } from '../../src/content/contentQuery'
 
 let root: string | undefined
 

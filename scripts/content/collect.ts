@@ -1,7 +1,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join } from 'node:path'
-import { isContentDirectory } from '../../src/themes/content/contentDirectories'
-import type { ContentDocument } from '../../src/themes/content/documents'
+import { isContentDirectory } from '../../src/content/contentDirectories'
+import type { ContentDocument } from '../../src/content/documents'
 import { parseMarkdown } from './markdown'
 
 /** A source that cannot become documents; the message names the file. */

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { ContentDocument } from '../../src/themes/content/documents'
+import type { ContentDocument } from '../../src/content/documents'
 
 /** Fields that change with every build and so stay out of the content hash. */
 const TIME_FIELDS = new Set(['createdAt', 'updatedAt'])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import GithubSlugger from 'github-slugger'
 import { headingId, parseMarkdown } from './markdown'
-import type { ContentElement, ContentNode } from '../../src/themes/content/documents'
+import type { ContentElement, ContentNode } from '../../src/content/documents'
 
 function elements(node: ContentNode, tag: string): ContentElement[] {
   if (node.type === 'text') return []

@@ -11,7 +11,7 @@ import type {
   ContentRoot,
   ContentText,
   TocEntry,
-} from '../../src/themes/content/documents'
+} from '../../src/content/documents'
 
 const HEADING_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
 /** Headings listed in the table of contents. */

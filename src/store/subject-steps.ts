@@ -1,7 +1,7 @@
 import type { StoreModule } from './types'
 import type { GetUiKit } from '@/app/bridges/uiKit'
 import { showStepTab } from '@/app/kit/showTab'
-import type { ContentFunction } from '@/themes/content/contentQuery'
+import type { ContentFunction } from '@/content/contentQuery'
 import {
   contentQueryPath,
   keysAfter,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { areAllCompleted, computeProgressPercentage, getAnswersCount, getGridProgressPercentage } from './answerCounting'
 import type { Report, StoredInput, StoredSubSection } from './types'
-import type { ReportType } from '@/themes/content/reportTemplates'
+import type { ReportType } from '@/content/reportTemplates'
 
 function sectionReport(
   subSections: Partial<StoredSubSection>[],

@@ -5,7 +5,7 @@
  * hands it its own stored record) and touches no timer or clock.
  */
 import { listOf } from './listOf'
-import { isSubformSubSectionSlugOf } from '@/themes/content/reportTemplates'
+import { isSubformSubSectionSlugOf } from '@/content/reportTemplates'
 import type {
   CheckedItem,
   DirectCause,

@@ -3,7 +3,7 @@ import fc from 'fast-check'
 import { createReportsTestStore, reportType, type ReportsTestStore } from './reportsStore.fixture'
 import { buildSubSectionData } from './templateJoin'
 import type { Report } from './types'
-import type { SubSectionTemplate } from '@/themes/content/reportTemplates'
+import type { SubSectionTemplate } from '@/content/reportTemplates'
 import { DocumentText, oneByteJson } from '@/app/persistence/documentText'
 import { toRaw } from 'vue'
 

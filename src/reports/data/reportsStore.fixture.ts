@@ -6,7 +6,7 @@ import { createStore } from 'vuex'
 import reports, { type ReportsState } from '@/store/reports'
 import type { Notification } from '@/store/notifications'
 import type { Report, ReportInput } from './types'
-import type { ReportType } from '@/themes/content/reportTemplates'
+import type { ReportType } from '@/content/reportTemplates'
 
 export interface ReportsTestStore {
   store: ReturnType<typeof createStore>

@@ -9,7 +9,7 @@ import {
 } from './templateJoin'
 import { getAnswersCount } from './answerCounting'
 import type { InputsGroupData, Report, StoredInput } from './types'
-import type { InputTemplate, ReportType, SubSectionTemplate } from '@/themes/content/reportTemplates'
+import type { InputTemplate, ReportType, SubSectionTemplate } from '@/content/reportTemplates'
 
 const section = { slug: 'accident-description', title: "Description de l'accident" }
 

@@ -14,7 +14,7 @@ import {
   type InputsGroupTemplate,
   type InputTemplate,
   type SubSectionTemplate,
-} from '@/themes/content/reportTemplates'
+} from '@/content/reportTemplates'
 import type {
   AnomalyValue,
   DirectCause,

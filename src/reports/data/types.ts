@@ -10,7 +10,7 @@ import type {
   ShowCondition,
   SubformSubSectionTemplate,
   SubSectionTemplate,
-} from '@/themes/content/reportTemplates'
+} from '@/content/reportTemplates'
 
 /** Answer of an "anomaly" input. */
 export interface AnomalyValue {

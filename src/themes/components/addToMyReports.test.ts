@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
-import type { ReportSectionDocument } from '@/themes/content/reportTemplates'
+import type { ReportSectionDocument } from '@/content/reportTemplates'
 import { countSections } from '@/reports/list/wizard/questionCounting'
 import { addAction, readReportParams, reportCreatedNotice, reportRecord } from './addToMyReports'
 

@@ -1,6 +1,6 @@
 /** Pure rules of the content button that turns advice into a report. */
 import { escapeHtml } from '@/shared/escapeHtml'
-import type { FirstAidKitSubCategory, ReportSectionDocument } from '@/themes/content/reportTemplates'
+import type { FirstAidKitSubCategory, ReportSectionDocument } from '@/content/reportTemplates'
 import { questionCountsOf } from '@/reports/list/wizard/questionCounting'
 
 export interface ReportParams {

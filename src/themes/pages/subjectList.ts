@@ -1,4 +1,4 @@
-import type { ContentFunction } from '@/themes/content/contentQuery'
+import type { ContentFunction } from '@/content/contentQuery'
 import type { SubjectDocument } from '@/themes/steps/stepTypes'
 
 export type ListedSubject = Pick<SubjectDocument, 'slug' | 'title' | 'description' | 'icon' | 'color'>

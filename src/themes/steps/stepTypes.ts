@@ -1,6 +1,6 @@
 /** The formats of theme documents and of the steps of their guided questionnaires. */
 import type { DisplayContent } from '@/app/bridges/vudiPlugin'
-import type { ContentDocument } from '@/themes/content/documents'
+import type { ContentDocument } from '@/content/documents'
 
 export type { DisplayContent }
 

@@ -5,7 +5,7 @@
  * saved, and where the summary step leads.
  */
 import type { GridAnswer, Report, ReportGrid } from '@/reports/data/types'
-import type { InspectionGrid, InspectionGridQuestion } from '@/themes/content/reportTemplates'
+import type { InspectionGrid, InspectionGridQuestion } from '@/content/reportTemplates'
 import { escapeHtml } from '@/shared/escapeHtml'
 
 export const ANSWER_YES = '1'

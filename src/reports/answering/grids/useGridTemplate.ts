@@ -1,7 +1,7 @@
 import { inject, onMounted, ref, type Ref } from 'vue'
 import type { ReportGrid } from '@/reports/data/types'
-import type { ContentFunction } from '@/themes/content/contentQuery'
-import { INSPECTION_GRIDS_PATH, type InspectionGrid, type InspectionGridQuestion } from '@/themes/content/reportTemplates'
+import type { ContentFunction } from '@/content/contentQuery'
+import { INSPECTION_GRIDS_PATH, type InspectionGrid, type InspectionGridQuestion } from '@/content/reportTemplates'
 import { gridTemplateQuestions } from './gridRules'
 
 /**

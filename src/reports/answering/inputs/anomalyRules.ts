@@ -4,7 +4,7 @@
  */
 import { buildSubSectionData } from '@/reports/data/templateJoin'
 import type { AnomalyValue, Report, SectionRef, SubformValue, SubSectionData } from '@/reports/data/types'
-import type { ReportSectionDocument, SubSectionTemplate } from '@/themes/content/reportTemplates'
+import type { ReportSectionDocument, SubSectionTemplate } from '@/content/reportTemplates'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -3,7 +3,7 @@
  * `data` and emits `change` with the new value, which its parent stores.
  */
 import type { AnswerValue, Report, SubSectionData } from '@/reports/data/types'
-import type { InputTemplate, InputType } from '@/themes/content/reportTemplates'
+import type { InputTemplate, InputType } from '@/content/reportTemplates'
 
 /**
  * One input as drawn: its template fields (slug never suffixed) with the

@@ -1,6 +1,6 @@
 /** The problems input's options and the answers its choices give. */
 import type { ProblemsValue } from '@/reports/data/types'
-import type { ProblemsInputData, SlugLabel } from '@/themes/content/reportTemplates'
+import type { ProblemsInputData, SlugLabel } from '@/content/reportTemplates'
 
 /** The single option that stands for the whole input when the template offers no list. */
 export const WHOLE_INPUT_OPTION: SlugLabel = { slug: '', label: '' }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SHEET_BREAKPOINT } from '@/app/constants'
 import { chooserSettings } from './chooserSettings'
 import { COMPONENT_NAMES } from '@/app/registry/componentRegistry'
-import { INPUT_TYPES } from '@/themes/content/reportTemplates'
+import { INPUT_TYPES } from '@/content/reportTemplates'
 import { inputComponentName, inputComponentTag, placeholderText } from './inputData'
 import {
   chosenOption,

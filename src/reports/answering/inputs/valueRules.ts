@@ -4,7 +4,7 @@
  * and the show conditions compare them strictly, so these rules are the one
  * place where a shape is decided.
  */
-import type { UnitOption } from '@/themes/content/reportTemplates'
+import type { UnitOption } from '@/content/reportTemplates'
 
 // ---------------------------------------------------------------------------
 // Text fields

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { InputsGroupTemplate, InputTemplate, ReportSectionDocument } from '@/themes/content/reportTemplates'
+import type { InputsGroupTemplate, InputTemplate, ReportSectionDocument } from '@/content/reportTemplates'
 import type { InputsGroupData, JoinedInput, SubSectionData } from '@/reports/data/types'
 import {
   advancesAfterChange,

@@ -14,7 +14,7 @@ import {
   type OverviewGroup,
   type ReportSectionDocument,
   type SubSectionTemplate,
-} from '@/themes/content/reportTemplates'
+} from '@/content/reportTemplates'
 import { isShowConditionMet } from '@/reports/data/templateJoin'
 import type { DirectCause, InputsGroupData, JoinedInput, Report, SubSectionData } from '@/reports/data/types'
 

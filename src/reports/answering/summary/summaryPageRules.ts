@@ -4,7 +4,7 @@
  */
 import { buildSubSectionData } from '@/reports/data/templateJoin'
 import type { Report, StoredSection, SubSectionData } from '@/reports/data/types'
-import type { ReportSectionDocument } from '@/themes/content/reportTemplates'
+import type { ReportSectionDocument } from '@/content/reportTemplates'
 
 export type SummaryBody = 'grids' | 'checklist' | 'basic' | 'sections' | null
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildSubSectionData } from '@/reports/data/templateJoin'
 import type { Report, StoredInput } from '@/reports/data/types'
-import type { SubSectionTemplate } from '@/themes/content/reportTemplates'
+import type { SubSectionTemplate } from '@/content/reportTemplates'
 import { buildSectionSummary, getSectionLink, questionLines, readBackContext } from './summaryRules'
 import { GroupQuestion, ImageQuestion, ValueQuestion } from '@/reports/data/export/exportDocument'
 import { answeredSections, showsReportSummary, summaryBodyOf } from './summaryPageRules'

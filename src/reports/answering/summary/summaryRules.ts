@@ -8,7 +8,7 @@ import { findInputAnswer, inputToExportQuestions } from '@/reports/data/export/a
 import type { ExportContext } from '@/reports/data/export/exportContext'
 import type { ExportQuestion } from '@/reports/data/export/exportDocument'
 import type { InputsGroupData, Report, SubSectionData } from '@/reports/data/types'
-import { getRepeaterItemSuffix, getRepeaterSlug, type ReportSectionDocument } from '@/themes/content/reportTemplates'
+import { getRepeaterItemSuffix, getRepeaterSlug, type ReportSectionDocument } from '@/content/reportTemplates'
 import { pluralize } from '@/shared/filters'
 
 /** One line of the read-back: a label in semi-bold (may be empty) and a text; `depth` indents nested questions. */

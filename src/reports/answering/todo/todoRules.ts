@@ -3,7 +3,7 @@
  * the report's ticks, and the record a tick saves.
  */
 import type { CheckedItem } from '@/reports/data/types'
-import type { FirstAidKitSubCategory } from '@/themes/content/reportTemplates'
+import type { FirstAidKitSubCategory } from '@/content/reportTemplates'
 import { escapeHtml } from '@/shared/escapeHtml'
 
 export interface ChecklistItem {

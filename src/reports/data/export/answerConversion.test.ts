@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { InputsGroupTemplate, InputTemplate, SubSectionTemplate } from '@/themes/content/reportTemplates'
+import type { InputsGroupTemplate, InputTemplate, SubSectionTemplate } from '@/content/reportTemplates'
 import { buildSubformValue } from '../templateJoin'
 import type { InputValue, JoinedInput, Report } from '../types'
 import {

@@ -23,7 +23,7 @@ import {
   getRepeaterItemSuffix,
   getRepeaterSlug,
   TABLE_PDF_STYLE,
-} from '@/themes/content/reportTemplates'
+} from '@/content/reportTemplates'
 import {
   DATE_FORMAT,
   DATETIME_FORMAT,

@@ -1,4 +1,4 @@
-import type { ContentFunction } from '@/themes/content/contentQuery'
+import type { ContentFunction } from '@/content/contentQuery'
 
 /** What the export reads of a stored photo's record. */
 export interface ExportFileRecord {

@@ -5,10 +5,10 @@
  */
 import { fileURLToPath } from 'node:url'
 import { documentsOfFile, listSources } from '../../../../scripts/content/collect'
-import { ContentDatabase } from '@/themes/content/contentDatabase'
-import { contentQuery, type ContentFunction } from '@/themes/content/contentQuery'
-import type { ContentDocument } from '@/themes/content/documents'
-import type { ReportType, ReportTypeValue } from '@/themes/content/reportTemplates'
+import { ContentDatabase } from '@/content/contentDatabase'
+import { contentQuery, type ContentFunction } from '@/content/contentQuery'
+import type { ContentDocument } from '@/content/documents'
+import type { ReportType, ReportTypeValue } from '@/content/reportTemplates'
 import type { AnswerValue, Report, StoredInput, StoredSection } from '../types'
 import type { ExportFileRecord, ReportBuildContext } from './exportContext'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ReportType } from '@/themes/content/reportTemplates'
+import type { ReportType } from '@/content/reportTemplates'
 import { castAnswers, reportOf, testContext, wire } from './exportTests.fixture'
 import { buildSendReportPayload, getReportFileName } from './sendReportPayload'
 

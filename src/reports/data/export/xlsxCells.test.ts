@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { InputTemplate, SubSectionTemplate } from '@/themes/content/reportTemplates'
+import type { InputTemplate, SubSectionTemplate } from '@/content/reportTemplates'
 import type { InputValue, JoinedInput } from '../types'
 import { castReportBuilder } from './builders'
 import { castAnswers, reportOf, testContext, wire, type AnswerTree } from './exportTests.fixture'

@@ -5,7 +5,7 @@
 import { listOf } from '../listOf'
 import { buildSubSectionData, getRepeaterCount, hasAnswerValue, isShowConditionMet } from '../templateJoin'
 import type { InputsGroupData, JoinedInput, Report, SectionRef, SubSectionTemplate } from '../types'
-import { getRepeaterItemSuffix, getRepeaterSlug } from '@/themes/content/reportTemplates'
+import { getRepeaterItemSuffix, getRepeaterSlug } from '@/content/reportTemplates'
 import { DATE_FORMAT, DATETIME_FORMAT, durationText, formatAnswerDate, radioOptionLabel, unitText } from './answerTexts'
 import { findInputAnswer } from './answerConversion'
 import { XlsxCell } from './exportDocument'

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { slugifyService } from '@/app/services/slugify'
 import { dateService } from '@/app/services/dayArithmetic'
-import type { ReportType } from '@/themes/content/reportTemplates'
+import type { ReportType } from '@/content/reportTemplates'
 import AddReminderToCalendar from './AddReminderToCalendar.vue'
 import { downloadTextFile } from './downloadFile'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { slugify } from '@/app/services/slugify'
 import { addDays } from '@/app/services/dayArithmetic'
-import type { ReportType } from '@/themes/content/reportTemplates'
+import type { ReportType } from '@/content/reportTemplates'
 import { canAddReminder, localMidnightOf, reminderEventOf } from './reminderEvent'
 import { reminderCalendarText } from './calendarFile'
 

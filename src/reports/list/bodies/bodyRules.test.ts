@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Report } from '@/reports/data/types'
-import type { ReportSectionDocument } from '@/themes/content/reportTemplates'
+import type { ReportSectionDocument } from '@/content/reportTemplates'
 import {
   completedReportNotice,
   deleteGridText,

@@ -4,7 +4,7 @@
  * buttons of the grid and checklist reports.
  */
 import type { Report, ReportGrid, StoredSection } from '@/reports/data/types'
-import type { ReportSectionDocument, SubSectionTemplate } from '@/themes/content/reportTemplates'
+import type { ReportSectionDocument, SubSectionTemplate } from '@/content/reportTemplates'
 import { escapeHtml } from '@/shared/escapeHtml'
 
 export type ReportBodyName = 'InspectionReport' | 'TodoReport' | 'BasicReport'

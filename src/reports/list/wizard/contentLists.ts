@@ -1,5 +1,5 @@
-import type { ContentFunction, ContentQuery } from '@/themes/content/contentQuery'
-import { reportSectionsPath, type ReportSectionDocument } from '@/themes/content/reportTemplates'
+import type { ContentFunction, ContentQuery } from '@/content/contentQuery'
+import { reportSectionsPath, type ReportSectionDocument } from '@/content/reportTemplates'
 import { countsTemplateSections } from './questionCounting'
 
 /**

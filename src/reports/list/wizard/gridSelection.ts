@@ -4,7 +4,7 @@
  * sorted by category order and title when copies are added.
  */
 import type { ReportGrid, ReportGridCategory } from '@/reports/data/types'
-import type { InspectionGrid, InspectionGridCategory } from '@/themes/content/reportTemplates'
+import type { InspectionGrid, InspectionGridCategory } from '@/content/reportTemplates'
 
 export const MAX_GRID_COPIES = 50
 

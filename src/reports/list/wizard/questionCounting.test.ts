@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { InputTemplate, ReportSectionDocument } from '@/themes/content/reportTemplates'
+import type { InputTemplate, ReportSectionDocument } from '@/content/reportTemplates'
 import { countInputs, countSections, mandatoryQuestionsCountOf, questionsCountOf } from './questionCounting'
 
 const input = (type: InputTemplate['type'], extra: Partial<InputTemplate> = {}): InputTemplate => ({ slug: `${type}-${Math.random()}`, type, ...extra })

@@ -8,8 +8,8 @@ import type {
   InputsGroupTemplate,
   ReportSectionDocument,
   SubSectionTemplate,
-} from '@/themes/content/reportTemplates'
-import { countFirstAidKitItems } from '@/themes/content/reportTemplates'
+} from '@/content/reportTemplates'
+import { countFirstAidKitItems } from '@/content/reportTemplates'
 import type { ReportGrid } from '@/reports/data/types'
 
 type CountedSection = Pick<ReportSectionDocument, 'sub_sections'>

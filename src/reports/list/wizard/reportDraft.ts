@@ -1,5 +1,5 @@
 import type { EstablishmentDetails, PersonMetContact, Report, ReportGrid } from '@/reports/data/types'
-import type { ReportType } from '@/themes/content/reportTemplates'
+import type { ReportType } from '@/content/reportTemplates'
 
 /**
  * The wizard's working copy of a report's first fields. In edit mode it also

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { validation } from '@/app/services/validation'
 import type { ReportGrid } from '@/reports/data/types'
-import type { InspectionGrid } from '@/themes/content/reportTemplates'
+import type { InspectionGrid } from '@/content/reportTemplates'
 import { establishmentErrors, formatForCategory, hasError, infoStepErrors, maskPhone, personMetErrors, reminderDateOf } from './draftRules'
 import { editedRecord, resetInconsistentData, startedOf } from './draftSave'
 import { groupGridsBySlug, gridCount, questionNumber, updateGrids } from './gridSelection'

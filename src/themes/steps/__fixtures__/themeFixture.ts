@@ -2,7 +2,7 @@
  * A small theme with its partial documents, and fakes of the services the
  * step engine reaches: the content query, `$vudi.getContent` and `$getUiKit`.
  */
-import type { ContentFunction, ContentQuery } from '@/themes/content/contentQuery'
+import type { ContentFunction, ContentQuery } from '@/content/contentQuery'
 import type { SubjectDocument, SubjectStep } from '../stepTypes'
 
 const envelope = (path: string) => ({

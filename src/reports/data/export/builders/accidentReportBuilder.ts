@@ -1,5 +1,5 @@
 import { listOf } from '../../listOf'
-import { REPORT_SUBSECTION_SLUG } from '@/themes/content/reportTemplates'
+import { REPORT_SUBSECTION_SLUG } from '@/content/reportTemplates'
 import { buildReportSubSection } from '../answerConversion'
 import { ReportSection } from '../exportDocument'
 import { fetchTemplateSections, type ReportBuilder } from './reportBuilder'

@@ -1,5 +1,5 @@
 import { listOf } from '../../listOf'
-import { FIRST_AID_KIT_SUBCATEGORIES_PATH, type FirstAidKitSubCategory } from '@/themes/content/reportTemplates'
+import { FIRST_AID_KIT_SUBCATEGORIES_PATH, type FirstAidKitSubCategory } from '@/content/reportTemplates'
 import { QUESTION_FORMATS, QUESTION_STYLES, ReportSection, ReportSubSection, ValueQuestion } from '../exportDocument'
 import type { ReportBuilder } from './reportBuilder'
 import { escapeHtml } from '@/shared/escapeHtml'

@@ -1,6 +1,6 @@
 import { listOf } from '../../listOf'
 import type { Report } from '../../types'
-import { REPORT_SUBSECTION_SLUG, type ReportSectionDocument } from '@/themes/content/reportTemplates'
+import { REPORT_SUBSECTION_SLUG, type ReportSectionDocument } from '@/content/reportTemplates'
 import { buildReportSubSection } from '../answerConversion'
 import type { ReportBuildContext } from '../exportContext'
 import { GroupQuestion, ReportSection, ReportSubSection } from '../exportDocument'

@@ -1,4 +1,4 @@
-import type { ReportTypeValue } from '@/themes/content/reportTemplates'
+import type { ReportTypeValue } from '@/content/reportTemplates'
 import { accidentReportBuilder } from './accidentReportBuilder'
 import { airQualityReportBuilder } from './airQualityReportBuilder'
 import { castReportBuilder } from './castReportBuilder'

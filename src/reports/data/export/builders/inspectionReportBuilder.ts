@@ -1,6 +1,6 @@
 import { listOf } from '../../listOf'
 import type { GridAnswer, ReportGrid } from '../../types'
-import { INSPECTION_GRIDS_PATH, type InspectionGrid } from '@/themes/content/reportTemplates'
+import { INSPECTION_GRIDS_PATH, type InspectionGrid } from '@/content/reportTemplates'
 import type { ReportBuildContext } from '../exportContext'
 import { ReportSection, ReportTable, ReportTableCell, ReportTableRow } from '../exportDocument'
 import type { ReportBuilder } from './reportBuilder'

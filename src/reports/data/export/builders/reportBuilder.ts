@@ -1,6 +1,6 @@
 import { listOf } from '../../listOf'
 import type { Report } from '../../types'
-import { reportSectionsPath, type ReportSectionDocument } from '@/themes/content/reportTemplates'
+import { reportSectionsPath, type ReportSectionDocument } from '@/content/reportTemplates'
 import type { ReportBuildContext } from '../exportContext'
 import type { ReportSection, XlsxCell } from '../exportDocument'
 
