@@ -17,7 +17,13 @@ const fixture = `
   <div id="whole" style="left:10px;top:400px;width:300px">short</div>
   <div id="edge" style="left:10px;top:600px;width:200px">first letters under a button</div>
   <div id="corner" style="left:0;top:590px;width:40px;height:60px;background:#fff">≡</div>
-  <button id="button" style="position:absolute;left:10px;top:500px" onclick="this.textContent='tapped'">tap me</button>`
+  <button id="button" style="position:absolute;left:10px;top:500px" onclick="this.textContent='tapped'">tap me</button>
+  <div id="under" style="left:200px;top:10px">under a still copy</div>
+  <div id="copy" style="left:190px;top:0;width:150px;height:60px;background:#fafafa;pointer-events:none"></div>
+  <div id="beneath" style="left:200px;top:100px">beneath a frame</div>
+  <div id="frame" style="left:190px;top:90px;width:150px;height:60px;pointer-events:none"><span style="position:absolute;left:0;top:0">·</span></div>
+  <div id="behind-glass" style="left:200px;top:200px">behind a faded layer</div>
+  <div style="left:190px;top:190px;width:150px;height:60px;background:#000;opacity:0;pointer-events:none"></div>`
 
 describe('what the user sees', () => {
   it('tells a shown element from one covered, off-screen or without size', async () => {
@@ -34,6 +40,17 @@ describe('what the user sees', () => {
     expect((await seen(page.locator('#edge'))).problem).toBeNull()
     expect((await seen(page.locator('#edge'), { whole: true })).problem).toMatch(/covered at its left end by div#corner/)
     expect((await seen(page.locator('#shown'), { whole: true })).problem).toBeNull()
+    await page.close()
+  })
+
+  it('sees a layer drawn above an element even when it lets the taps through, and not one that draws nothing there', async () => {
+    const page = await suite.browser.newPage({ viewport: { width: 390, height: 844 } })
+    await page.setContent(fixture)
+    expect((await seen(page.locator('#under'))).problem).toMatch(/covered at its centre by div#copy/)
+    expect((await seen(page.locator('#beneath'))).problem).toBeNull()
+    expect((await seen(page.locator('#behind-glass'))).problem).toBeNull()
+    // The test leaves the page's own pointer rules as they were.
+    expect(await page.locator('#copy').evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none')
     await page.close()
   })
 

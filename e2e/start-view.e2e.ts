@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
-import { expectSeen } from './support/see'
+import { expectSeen, expectText, tap } from './support/see'
 
 // The start page of "/" shows the home page's picture and title before the
 // application's code has run, exactly where the home page then draws them.
@@ -43,9 +43,11 @@ function drawnAt(page: Page, img: string, title: string): Promise<Drawn> {
 async function openWithoutCode(browser: Browser, path: string, viewport: { width: number; height: number }, config = '') {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' })
   const page = await context.newPage()
-  await page.route('**/assets/*.js', (route) => route.abort())
+  // The code is held back, never refused: a refused script is a failed start, which says so.
+  await page.route('**/assets/*.js', () => undefined)
   if (config) await page.route('**/runtime-config.js', (route) => route.fulfill({ contentType: 'text/javascript', body: config }))
-  await page.goto(inject('appUrl') + path)
+  await page.goto(inject('appUrl') + path, { waitUntil: 'commit' })
+  await page.waitForFunction(() => document.readyState !== 'loading')
   return page
 }
 
@@ -83,11 +85,59 @@ describe('the still home page of the start page', () => {
     const page = await openWithoutCode(suite.browser, path, sizes[0], config)
     if (servedFromRoot) {
       await page.route(`**${path}`, async (route) => route.fulfill({ response: await route.fetch({ url: inject('appUrl') + '/' }) }))
-      await page.reload()
+      await page.reload({ waitUntil: 'commit' })
+      await page.waitForFunction(() => document.readyState !== 'loading')
       expect(await page.content()).toContain('start-view')
     }
-    await page.waitForLoadState('load')
     expect(await page.locator('#start-view').count()).toBe(0)
     await page.context().close()
   })
 })
+
+/** The start page of "/" with some of its files held back, as a slow link holds them. */
+async function openSlowly(browser: Browser, viewport: { width: number; height: number }, slow: string, delayMs: number) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' })
+  const page = await context.newPage()
+  await page.route(slow, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs))
+    await route.continue().catch(() => undefined)
+  })
+  await page.goto(inject('appUrl') + '/', { waitUntil: 'commit' })
+  return page
+}
+
+describe('the still home page never hides the application', () => {
+  it.each(sizes)('leaves as soon as the application draws its page, though the picture is slow ($width × $height)', async (viewport) => {
+    const page = await openSlowly(suite.browser, viewport, '**/assets/accueil-*.png', 6000)
+    // The live page's own controls are what the user sees and taps, picture or not.
+    const all = page.locator('.page-current .home-themes-all')
+    await all.waitFor({ state: 'attached', timeout: 8000 })
+    await expect.poll(() => page.locator('#start-view').count(), { timeout: 1000 }).toBe(0)
+    await expectSeen(all, 1000)
+    await tap(all)
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/themes')
+    await page.context().close()
+  })
+
+  it.each(sizes)('lets the loading ring be seen while the code is slow ($width × $height)', async (viewport) => {
+    const page = await openSlowly(suite.browser, viewport, '**/assets/*.js', 6000)
+    await expectSeen(page.locator('#app .app-loading .ring'), 5000)
+    await page.context().close()
+  })
+
+  it.each(sizes)('says that the start failed, with a way to try again ($width × $height)', async (viewport) => {
+    const context = await suite.browser.newContext({ viewport, serviceWorkers: 'block' })
+    const page = await context.newPage()
+    let refused = true
+    await page.route('**/assets/*.js', (route) => (refused ? route.abort() : route.continue()))
+    await page.goto(inject('appUrl') + '/')
+    await expectText(page.locator('.app-failure h1'), 'L’application n’a pas pu démarrer', 3000)
+    expect(await page.locator('#start-view').count()).toBe(0)
+    // Once the code can be fetched again, "Réessayer" starts the application.
+    refused = false
+    await tap(page.locator('.app-failure button', { hasText: 'Réessayer' }))
+    await expectSeen(page.locator('.page-current .home-intro__title'), 8000)
+    await context.close()
+  })
+})
+

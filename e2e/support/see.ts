@@ -39,11 +39,52 @@ export async function seen(locator: Locator, options: SeenOptions = {}): Promise
     }
     const describe = (node: Element) =>
       node.tagName.toLowerCase() + (node.id ? `#${node.id}` : '') + (node.classList.length ? '.' + [...node.classList].join('.') : '')
+    const transparent = (colour: string) => /rgba\([^)]*,\s*0\)$/.test(colour) || colour === 'transparent'
+    // Whether an element paints something at a point: a picture or a field,
+    // a background (its own or a pseudo-element's), or its own letters.
+    const paintsAt = (node: Element, x: number, y: number): boolean => {
+      for (let up: Element | null = node; up; up = up.parentElement) if (Number(getComputedStyle(up).opacity) === 0) return false
+      const style = getComputedStyle(node)
+      if (style.visibility !== 'visible') return false
+      if (node instanceof SVGElement || /^(IMG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT|BUTTON)$/.test(node.tagName)) return true
+      for (const part of [style, getComputedStyle(node, '::before'), getComputedStyle(node, '::after')]) {
+        if (part !== style && (part.content === 'none' || part.content === 'normal')) continue
+        if (!transparent(part.backgroundColor) || part.backgroundImage !== 'none') return true
+      }
+      for (const child of node.childNodes) {
+        if (child.nodeType !== Node.TEXT_NODE || !child.textContent?.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(child)
+        for (const r of range.getClientRects()) if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return true
+      }
+      return false
+    }
+    // What stands above the element at a point. The pointer's own test skips
+    // elements that let taps through, yet such an element may still hide the
+    // target (an opaque overlay drawn above the page): those are found by
+    // hit-testing once more with every element taking the pointer.
+    const coverAt = (x: number, y: number): string | null => {
+      const top = document.elementFromPoint(x, y)
+      if (!top) return 'nothing'
+      if (top !== el && !el.contains(top)) return describe(top)
+      const forcing = document.createElement('style')
+      forcing.textContent = '*,*::before,*::after{pointer-events:auto!important}'
+      document.head.append(forcing)
+      try {
+        for (const node of document.elementsFromPoint(x, y)) {
+          if (node === el || el.contains(node)) return null
+          if (!node.contains(el) && paintsAt(node, x, y)) return describe(node)
+        }
+        return null
+      } finally {
+        forcing.remove()
+      }
+    }
     const cx = rect.left + rect.width / 2
     const cy = rect.top + rect.height / 2
-    const top = document.elementFromPoint(cx, cy)
-    if (!top) return { box, problem: 'has nothing at its centre' }
-    if (top !== el && !el.contains(top)) return { box, problem: `is covered at its centre by ${describe(top)}` }
+    const centre = coverAt(cx, cy)
+    if (centre === 'nothing') return { box, problem: 'has nothing at its centre' }
+    if (centre) return { box, problem: `is covered at its centre by ${centre}` }
     if (whole) {
       // A text is read where its letters are: a title's box may reach further than its text.
       const range = document.createRange()
@@ -59,8 +100,8 @@ export async function seen(locator: Locator, options: SeenOptions = {}): Promise
         ['last quarter', left + (width * 3) / 4],
         ['right end', right - inset],
       ] as const) {
-        const over = document.elementFromPoint(x, cy)
-        if (over && over !== el && !el.contains(over)) return { box, problem: `is covered at its ${where} by ${describe(over)}` }
+        const over = coverAt(x, cy)
+        if (over && over !== 'nothing') return { box, problem: `is covered at its ${where} by ${over}` }
       }
     }
     return { box, problem: null }
