@@ -4,14 +4,14 @@
  * soon as the styles and the picture have arrived, instead of an empty screen
  * until the application's code has loaded and run. It is drawn exactly where
  * the home page draws the same picture and title, above the application and
- * letting every tap through; the home page removes it once its own picture is
- * on screen (src/app/shell/startView.ts). Anywhere else than the web start
+ * letting every tap through; it leaves as soon as the application has drawn
+ * its first page (src/app/shell/startView.ts). Anywhere else than the web start
  * page of "/" (another address served this page, as the offline fallback
  * does, or the phone app, whose home page has its own top bar) it removes
  * itself before anything is painted.
  */
 
-import { START_VIEW_ID } from '../src/app/shell/startView'
+import { FIRST_PAGE, START_VIEW_ID } from '../src/app/shell/startView'
 
 /** Marks where the still copy goes in the start page; copies for other addresses leave it out. */
 export const START_VIEW_MARK = '<!--start-view-->'
@@ -32,7 +32,10 @@ const STYLE = `
   .replace(/\n/g, '')
 
 // Runs before the first paint (a script after a style sheet still loading waits for it, and so does painting).
-const SCRIPT = `(function(){var v=document.getElementById('${START_VIEW_ID}'),c=window.VUDI_CONFIG||{},n=window.Capacitor;if(location.pathname!=='/'||c.forceNative||(n&&n.isNativePlatform&&n.isNativePlatform()))v.remove()})()`
+// Elsewhere than the web start page of "/" the copy goes at once; there, it
+// goes once the application has put its first page in the document, after
+// the frame that draws that page, whatever the page's pictures do.
+const SCRIPT = `(function(){var v=document.getElementById('${START_VIEW_ID}'),c=window.VUDI_CONFIG||{},n=window.Capacitor;if(location.pathname!=='/'||c.forceNative||(n&&n.isNativePlatform&&n.isNativePlatform())){v.remove();return}var w=new MutationObserver(function(){if(!document.querySelector('${FIRST_PAGE}'))return;w.disconnect();requestAnimationFrame(function(){requestAnimationFrame(function(){v.remove()})})});w.observe(document.body,{childList:true,subtree:true})})()`
 
 /** The still copy, with the address of the home picture as the build named it. */
 export function startViewHtml(pictureUrl: string): string {

@@ -12,16 +12,6 @@ describe('followStart', () => {
     delete (window as { vudiShowStartFailure?: unknown }).vudiShowStartFailure
   })
 
-  it('removes the still copy once the first page is in the document, long before the fallback', async () => {
-    followStart(new Promise(() => undefined))
-    await frames()
-    expect(document.getElementById(START_VIEW_ID)).not.toBeNull()
-    document.getElementById('app')!.innerHTML = '<div class="view view-main"><div class="page page-current"></div></div>'
-    await frames()
-    await frames()
-    expect(document.getElementById(START_VIEW_ID)).toBeNull()
-  })
-
   it.each([
     ['a service failed (no application)', () => Promise.resolve(null)],
     ['the start-up threw', () => Promise.reject(new Error('boom'))],
