@@ -170,3 +170,36 @@ describe.each(SCREEN_SIZES)('notices on %s', (_name, viewport) => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe.each(SCREEN_SIZES)('focus rings on %s', (_name, viewport) => {
+  it('shows the keyboard focus on fields and buttons, and not on a field that is tapped', async () => {
+    const { page, pageErrors } = await start(viewport, [
+      { id: 'air', name: 'Bureau', typeValue: 'air-quality' },
+      {
+        id: 'acc', name: 'Chute', typeValue: 'accident',
+        directCauses: [{ id: 'cause-1', reportId: 'acc', subSectionSlug: 'direct-causes', name: 'Plancher glissant' }],
+      },
+    ])
+    const cases: [path: string, control: (page: Page) => Locator][] = [
+      ['/rapports/air/section/conditions/subSections/local', (p) => step(p, 'local').locator('input[type="text"], input[type="number"]').first()],
+      ['/rapports/air/section/conditions/subSections/local', (p) => step(p, 'local').locator('.report-step-back, .button', { hasText: "Retour à l'aperçu" }).first()],
+      ['/rapports/acc/section/causes/subSections/direct-causes/causes/cause-1', (p) => current(p).locator('[data-step-key="direct-causes"] textarea').first()],
+      ['/rapports/acc/section/causes/subSections/direct-causes/causes/cause-1', (p) => current(p).getByText('Retour aux causes').first()],
+    ]
+    for (const [path, control] of cases) {
+      await navigateTo(page, path)
+      const target = control(page)
+      await tabTo(target)
+      // The kit eases its controls' outline in.
+      await expect.poll(() => computed(target, 'outline-width')).toBe('2px')
+      await expectFocusShown(target)
+    }
+    // A tap into a text field keeps the kit's look.
+    const reason = current(page).locator('[data-step-key="direct-causes"] textarea').first()
+    await page.keyboard.press('Shift+Tab')
+    await tap(reason)
+    await expect.poll(() => hasFocus(reason)).toBe(true)
+    expect(await computed(reason, 'outline-style')).toBe('none')
+    expect(pageErrors).toEqual([])
+  })
+})
