@@ -182,14 +182,18 @@ describe('two devices of one account', () => {
     return app
   }
 
-  it('opens the conflict dialog instead of overwriting a version the device has not seen', async () => {
-    // A backend that takes every update: the device alone must not overwrite what it has not seen.
+  /** A backend that takes every update, Ada's report on it, and two devices of hers holding it. */
+  async function twoDevicesOfAda() {
+    // The device alone must not overwrite what it has not seen.
     suite.backend.state.options.refuseStaleUpdates = false
     suite.backend.state.addAccount(ADA)
     const seeded = { id: REPORT_ID, name: 'Chute au quai', type: { value: 'accident', slug: 'accident', name: 'Accident' }, sections: [] }
     suite.backend.state.addReport(ADA.email, { id: REPORT_ID, data: JSON.stringify(seeded), lastSyncTimestamp: Math.floor(Date.now() / 1000) - 60 })
-    const a = await device()
-    const b = await device()
+    return { a: await device(), b: await device() }
+  }
+
+  it('opens the conflict dialog instead of overwriting a version the device has not seen', async () => {
+    const { a, b } = await twoDevicesOfAda()
 
     await answer(a.page, 'q2', 'Réponse de A')
     await expect.poll(() => backendAnswers().q2, { timeout: 10_000 }).toBe('Réponse de A')
@@ -216,12 +220,7 @@ describe('two devices of one account', () => {
   })
 
   it.each(SCREEN_SIZES)('shows again, on %s, a version that reached the account while its conflict dialog was open, before « Appareil » replaces anything', async (_label, viewport) => {
-    suite.backend.state.options.refuseStaleUpdates = false
-    suite.backend.state.addAccount(ADA)
-    const seeded = { id: REPORT_ID, name: 'Chute au quai', type: { value: 'accident', slug: 'accident', name: 'Accident' }, sections: [] }
-    suite.backend.state.addReport(ADA.email, { id: REPORT_ID, data: JSON.stringify(seeded), lastSyncTimestamp: Math.floor(Date.now() / 1000) - 60 })
-    const a = await device()
-    const b = await device()
+    const { a, b } = await twoDevicesOfAda()
     await b.page.setViewportSize(viewport)
     const pushNow = (page: Page) => withStore(page, '(store, id) => store.dispatch("reports/syncReport", store.state.reports.reports.find((r) => r.id === id))', REPORT_ID)
 

@@ -209,7 +209,8 @@ describe('versions, not clocks', () => {
 
   const push = (d: Device, id: string) => d.store.dispatch('reports/syncReport', d.reports().find((report) => report.id === id))
   const local = (d: Device, id: string) => d.reports().find((report) => report.id === id)
-  const updatesOf = (d: Device) => backend.operations('UpdateReport').filter((request) => request.bearerToken === d.store.state.auth.token)
+  const updatesOf = (d: Device) =>
+    backend.operations('UpdateReport').filter((request) => request.bearerToken === (d.store.state.auth as { token: string | null }).token)
 
   /** Two devices of one account holding the same report, pushed by the first. */
   async function twoDevices(): Promise<{ a: Device; b: Device; id: string }> {
