@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type OpenedApp } from './support/browser'
+import { SCREEN_SIZES, openApp, type OpenedApp } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
 import { computed, expectNotSeen, expectSeen, expectText, tap } from './support/see'
@@ -182,14 +182,18 @@ describe('two devices of one account', () => {
     return app
   }
 
-  it('opens the conflict dialog instead of overwriting a version the device has not seen', async () => {
-    // A backend that takes every update: the device alone must not overwrite what it has not seen.
+  /** A backend that takes every update, Ada's report on it, and two devices of hers holding it. */
+  async function twoDevicesOfAda() {
+    // The device alone must not overwrite what it has not seen.
     suite.backend.state.options.refuseStaleUpdates = false
     suite.backend.state.addAccount(ADA)
     const seeded = { id: REPORT_ID, name: 'Chute au quai', type: { value: 'accident', slug: 'accident', name: 'Accident' }, sections: [] }
     suite.backend.state.addReport(ADA.email, { id: REPORT_ID, data: JSON.stringify(seeded), lastSyncTimestamp: Math.floor(Date.now() / 1000) - 60 })
-    const a = await device()
-    const b = await device()
+    return { a: await device(), b: await device() }
+  }
+
+  it('opens the conflict dialog instead of overwriting a version the device has not seen', async () => {
+    const { a, b } = await twoDevicesOfAda()
 
     await answer(a.page, 'q2', 'Réponse de A')
     await expect.poll(() => backendAnswers().q2, { timeout: 10_000 }).toBe('Réponse de A')
@@ -214,6 +218,38 @@ describe('two devices of one account', () => {
     expect(suite.backend.operations('UpdateReport')[1]!.variables).toMatchObject({ input: { forceUpdate: { value: true } } })
     await expect.poll(() => backendAnswers()).toEqual({ q3: 'Réponse de B' })
   })
+
+  it.each(SCREEN_SIZES)('shows again, on %s, a version that reached the account while its conflict dialog was open, before « Appareil » replaces anything', async (_label, viewport) => {
+    const { a, b } = await twoDevicesOfAda()
+    await b.page.setViewportSize(viewport)
+    const pushNow = (page: Page) => withStore(page, '(store, id) => store.dispatch("reports/syncReport", store.state.reports.reports.find((r) => r.id === id))', REPORT_ID)
+
+    await answer(a.page, 'q2', 'Réponse de A')
+    await pushNow(a.page)
+    await answer(b.page, 'q3', 'Réponse de B')
+    await withStore(b.page, '(store) => store.dispatch("reports/syncReports")')
+    const dialog = b.page.locator('.dialog.modal-in', { hasText: 'Synchronisation du rapport «Chute au quai»' })
+    await settledDialog(dialog)
+
+    // A answers again while B's dialog is open.
+    await answer(a.page, 'q4', 'Autre réponse de A')
+    await pushNow(a.page)
+    expect(backendAnswers()).toEqual({ q2: 'Réponse de A', q4: 'Autre réponse de A' })
+    const updates = suite.backend.operations('UpdateReport').length
+
+    await tap(dialog.locator('.dialog-button', { hasText: 'Appareil' }))
+    // The dialog comes back with the account's newer version; nothing was sent over it.
+    await expect.poll(() => b.page.locator('.dialog.modal-in').count()).toBe(1)
+    await settledDialog(dialog)
+    expect(suite.backend.operations('UpdateReport')).toHaveLength(updates)
+    expect(backendAnswers()).toEqual({ q2: 'Réponse de A', q4: 'Autre réponse de A' })
+
+    await tap(dialog.locator('.dialog-button', { hasText: 'Serveur' }))
+    await expectNotSeen(b.page.locator('.dialog.modal-in'))
+    const onB = () => withStore<object>(b.page, '(store) => store.state.reports.reports[0]').then(answersOf)
+    await expect.poll(onB).toEqual({ q2: 'Réponse de A', q4: 'Autre réponse de A' })
+    expect(suite.backend.operations('UpdateReport')).toHaveLength(updates)
+  }, 60_000)
 
   it('lets one push of a report run at a time: a slow push of V2 is followed by V3, which stays on the account', async () => {
     suite.backend.state.addAccount(ADA)

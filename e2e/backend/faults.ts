@@ -14,6 +14,8 @@ export interface Fault {
   delayMs?: number
   /** Close the connection without any reply, as a network failure. */
   drop?: boolean
+  /** Handle the request, then close the connection without its reply: the reply is lost on the way. */
+  cutReply?: boolean
   /** How many matching requests it applies to. */
   times: number
 }

@@ -53,6 +53,8 @@ export interface Backend {
   delayNext(path: string, delayMs: number, options?: { times?: number }): void
   /** The next `times` requests to the path get no reply: the connection is closed. */
   dropNext(path: string, options?: { times?: number; delayMs?: number }): void
+  /** The next `times` requests to the path (or runs of `operationName`) are handled, and their replies lost: the connection is closed. */
+  cutReplyNext(path: string, options?: { times?: number; operationName?: string }): void
   /** The next `times` runs of this GraphQL operation answer a GraphQL error with this code. */
   failNextOperation(operationName: string, code: string, options?: { message?: string; times?: number; delayMs?: number }): void
   stop(): Promise<void>
@@ -196,7 +198,12 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
       parts: record.parts,
       bearer: record.bearerToken,
     }
-    send(response, await route(restRequest, graphqlRequest))
+    const reply = await route(restRequest, graphqlRequest)
+    if (fault?.cutReply) {
+      request.socket.destroy()
+      return
+    }
+    send(response, reply)
   }
 
   async function route(request: rest.RestRequest, graphqlRequest: GraphqlRequest | null): Promise<rest.Reply> {
@@ -283,6 +290,7 @@ export async function startBackend(options: StartOptions = {}): Promise<Backend>
     failNext: (path, status, { body, times, delayMs } = {}) => plan(path, { status, body, delayMs }, times),
     delayNext: (path, delayMs, { times } = {}) => plan(path, { delayMs }, times),
     dropNext: (path, { times, delayMs } = {}) => plan(path, { drop: true, delayMs }, times),
+    cutReplyNext: (path, { times, operationName } = {}) => plan(path, { cutReply: true, operationName }, times),
     failNextOperation: (operationName, code, { message, times, delayMs } = {}) =>
       plan('/graphql', { operationName, code, message, delayMs }, times),
     stop: () =>

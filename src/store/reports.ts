@@ -223,7 +223,19 @@ const reports: StoreModule<ReportsState> = {
       const stored = findAny(state, reportId)
       // Always after the last accepted push, even when the device's clock is
       // behind the backend's: a change must never count as already sent.
-      if (stored) stored.lastUpdateTimestamp = Math.max(unixSeconds(), secondsOf(stored.lastSyncTimestamp) + 1)
+      if (!stored) return
+      stored.lastUpdateTimestamp = Math.max(unixSeconds(), secondsOf(stored.lastSyncTimestamp) + 1)
+      stored.changedSinceSync = true
+    },
+    /** A push of the record as it stands was accepted, or the account holds that same version: nothing left to send. */
+    markReportInStep(state: ReportsState, reportId: string) {
+      const stored = findAny(state, reportId)
+      if (stored) stored.changedSinceSync = false
+    },
+    /** The id of the version a push is about to send, carried in its record. */
+    setSyncVersion(state: ReportsState, { reportId, syncVersion }: { reportId: string; syncVersion: string }) {
+      const stored = findAny(state, reportId)
+      if (stored) stored.syncVersion = syncVersion
     },
     /** After an accepted push of the record as it is: in step with the account, whatever the two clocks say. */
     settleLastUpdateTimestamp(

@@ -170,6 +170,10 @@ describe('reports', () => {
     const token = aliceToken()
     const created = await graphqlPost(backend, ops.CreateReport, { input: { reportId: 'r1', data: record('Atelier'), isArchived: false } }, token)
     expect(created.data).toEqual({ createReport: { report: { lastSyncTimestamp: seconds() } } })
+    // A creation sent again never writes over the row.
+    const again = await graphqlPost(backend, ops.CreateReport, { input: { reportId: 'r1', data: record('Autre'), isArchived: true } }, token)
+    expect(errorCodes(again)).toEqual(['REPORT_EXISTS'])
+    expect(backend.state.reportsOf(ALICE.email)).toMatchObject([{ data: record('Atelier'), isArchived: false, lastSyncTimestamp: seconds() }])
 
     clock += 5_000
     const update = { reportId: 'r1', data: record('Atelier B'), isArchived: { value: true }, forceUpdate: { value: true } }

@@ -86,15 +86,16 @@ export const reports: SchemaArea = {
         const caller = requireAccount(context)
         requireJsonText(context, input.data, 'data')
         const rows = context.state.reportRows(caller.id)
-        // A create sent again (its reply was lost) overwrites the same report; a deleted one stays deleted.
+        // A create never overwrites: a report of that id, deleted or not, stays as it is.
         const previous = rows.get(input.reportId)
         if (previous?.isDeleted) throw codedError(context, 'REPORT_DELETED', 'This report was deleted')
+        if (previous) throw codedError(context, 'REPORT_EXISTS', 'A report of this id exists')
         const row: ReportRow = {
           id: input.reportId,
           data: input.data,
           isArchived: input.isArchived ?? false,
           isDeleted: false,
-          lastSyncTimestamp: previous ? context.state.stampAfter(previous.lastSyncTimestamp) : context.state.nowSeconds(),
+          lastSyncTimestamp: context.state.nowSeconds(),
         }
         rows.set(row.id, row)
         return { report: row }

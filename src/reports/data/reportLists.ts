@@ -127,9 +127,12 @@ export function reportsDueForToday(reports: readonly Report[], now: Date = new D
   })
 }
 
-/** Sync status of a record: syncing, synced while its last push is not older than its last change, else not synced. */
+/** Sync status of a record: syncing, synced while nothing changed since its last push or pull (by its change flag, or for an older record its two times), else not synced. */
 export function syncStatusOf(report: Report): SyncStatus {
   if (report.isSyncing === true) return SYNC_STATUS.syncing
+  if (typeof report.changedSinceSync === 'boolean') {
+    return report.changedSinceSync || !report.lastSyncTimestamp ? SYNC_STATUS.notSynced : SYNC_STATUS.synced
+  }
   const lastUpdate = report.lastUpdateTimestamp
   if (typeof lastUpdate === 'number' && (report.lastSyncTimestamp ?? 0) >= lastUpdate) return SYNC_STATUS.synced
   return SYNC_STATUS.notSynced

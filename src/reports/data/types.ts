@@ -163,6 +163,18 @@ export interface Report {
   lastSyncTimestamp?: number
   lastUpdateTimestamp?: number
   /**
+   * True from a change on this device until a push of that state is
+   * accepted; false in a version received from the account. Absent in
+   * records stored before it existed (their two times then decide).
+   */
+  changedSinceSync?: boolean
+  /**
+   * The id of the version of the record that this device last sent or
+   * received: each push gives the record a new one, so a device knows its own
+   * version on the account even when the backend's reply was lost.
+   */
+  syncVersion?: string
+  /**
    * Always null in the record: the pending push timer's handle is kept in a
    * side map of the running store, never in data that is persisted or pushed.
    */

@@ -315,7 +315,7 @@ describe('the push of one report', () => {
     expect(t.operations).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await settle()
-    expect(t.operations.map((operation) => operation.name).sort()).toEqual(['CreateFile', 'CreateReport'])
+    expect(t.operations.map((operation) => operation.name).sort()).toEqual(['CreateFile', 'CreateReport', 'GetReport'])
   })
 })
 

@@ -18,6 +18,8 @@ export function recordFromServer(row: Pick<ServerReport, 'id' | 'data' | 'lastSy
   record.lastSyncTimestamp = secondsOf(row.lastSyncTimestamp)
   record.isSyncing = false
   record.delayedSyncTimer = null
+  // A version received is not a change of this device, whatever the sender's record said.
+  record.changedSinceSync = false
   // Whether a record is a lite copy is the device's own state, never the account's.
   delete record.isArchivedLiteVersion
   return record
@@ -43,13 +45,36 @@ export function recordText(record: Report): string {
   return JSON.stringify(toRaw(record))
 }
 
+/** The fields that say where a record stands with the account, not what it holds. */
+const SYNC_FIELDS = {
+  isSyncing: undefined,
+  lastSyncTimestamp: undefined,
+  lastUpdateTimestamp: undefined,
+  delayedSyncTimer: undefined,
+  changedSinceSync: undefined,
+  syncVersion: undefined,
+}
+
 /** The record's content without its sync fields: tells whether it changed while a push was on its way. */
 export function contentFingerprint(record: Report): string {
-  return JSON.stringify({
-    ...toRaw(record),
-    isSyncing: undefined,
-    lastSyncTimestamp: undefined,
-    lastUpdateTimestamp: undefined,
-    delayedSyncTimer: undefined,
-  })
+  return JSON.stringify({ ...toRaw(record), ...SYNC_FIELDS })
+}
+
+/** Objects written with their members in name order, so that two equal records give one text. */
+function inNameOrder(_key: string, value: unknown): unknown {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return value
+  const source = value as Record<string, unknown>
+  const sorted: Record<string, unknown> = {}
+  for (const name of Object.keys(source).sort()) sorted[name] = source[name]
+  return sorted
+}
+
+/**
+ * Whether two versions of a report hold the same content, whatever their
+ * sync fields and the order of their members: the account then holds what
+ * the device holds, and there is nothing to choose between.
+ */
+export function sameContent(a: Report, b: Report): boolean {
+  const text = (record: Report) => JSON.stringify({ ...toRaw(record), ...SYNC_FIELDS, isArchivedLiteVersion: undefined }, inNameOrder)
+  return text(a) === text(b)
 }

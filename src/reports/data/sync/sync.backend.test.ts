@@ -23,14 +23,17 @@ const OLD = 'e2b7d9a0-5c4f-4e1a-8b3d-6f9a0c2e7d14'
 
 let backend: Backend
 let clock = START
+/** Seconds the backend's clock runs ahead of the devices' (behind when negative). */
+let backendAhead = 0
 
 beforeAll(async () => {
-  backend = await startBackend({ now: () => clock })
+  backend = await startBackend({ now: () => clock + backendAhead * 1000 })
 })
 afterAll(() => backend.stop())
 
 beforeEach(() => {
   clock = START
+  backendAhead = 0
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(START)
   backend.reset()
@@ -38,6 +41,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  backend.state.options.refuseStaleUpdates = true
   vi.useRealTimers()
   setPlatformAdapters(undefined)
 })
@@ -58,13 +62,13 @@ interface Device {
 }
 
 /** One device: its own store and file system, logged in to Ada's account unless told otherwise. */
-function device({ loggedIn = true } = {}): Device {
+function device({ loggedIn = true, fetch }: { loggedIn?: boolean; fetch?: typeof globalThis.fetch } = {}): Device {
   const platform = createFakePlatform()
   setPlatformAdapters(platform)
   const store = createStore()
   const notices: Notification[] = []
   const dialogs: Device['dialogs'] = []
-  publishBackendServices<Device['dialogs'][number]>(store, { backendUrl: backend.url, onDialog: (params) => dialogs.push(params), withRestClient: true })
+  publishBackendServices<Device['dialogs'][number]>(store, { backendUrl: backend.url, fetch, onDialog: (params) => dialogs.push(params), withRestClient: true })
   store.subscribeAction((action) => {
     if (action.type === 'notifications/push') notices.push(action.payload as Notification)
   })
@@ -186,6 +190,178 @@ describe('reports against the test backend', () => {
     await d.store.dispatch('reports/retrieveReportDataFromAccount', { reportId: OLD, temporarily: true })
     expect(d.reports()[0]).toMatchObject({ name: 'Archivé', isArchivedLiteVersion: true, sections: [{ slug: 's' }] })
     await vi.waitFor(() => expect(d.platform.files.get(`files/reports/${OLD}/photos/p`)).toBe(PHOTO))
+  })
+})
+
+describe('versions, not clocks', () => {
+  const SUB_SECTION = { slug: 'temoins', sectionSlug: 'evenement' }
+
+  async function answer(d: Device, reportId: string, slug: string, value: string): Promise<void> {
+    await d.store.dispatch('reports/saveInputSubSectionReport', { reportId, input: { slug, value }, subSection: SUB_SECTION })
+  }
+
+  function answersOf(record: Report | undefined): Record<string, unknown> {
+    const answers: Record<string, unknown> = {}
+    for (const section of record?.sections ?? [])
+      for (const sub of section.sub_sections ?? []) for (const input of sub.inputs ?? []) answers[input.slug] = input.value
+    return answers
+  }
+
+  const push = (d: Device, id: string) => d.store.dispatch('reports/syncReport', d.reports().find((report) => report.id === id))
+  const local = (d: Device, id: string) => d.reports().find((report) => report.id === id)
+  const updatesOf = (d: Device) =>
+    backend.operations('UpdateReport').filter((request) => request.bearerToken === (d.store.state.auth as { token: string | null }).token)
+
+  /** Two devices of one account holding the same report, pushed by the first. */
+  async function twoDevices(): Promise<{ a: Device; b: Device; id: string }> {
+    const a = device()
+    const b = device()
+    const { id } = await newReport(a, 'Quai 3')
+    await push(a, id)
+    await b.store.dispatch('reports/syncReports')
+    await vi.waitFor(() => expect(local(b, id)).toBeDefined())
+    return { a, b, id }
+  }
+
+  it.each([
+    ['two minutes behind', -120],
+    ['two minutes ahead of', 120],
+  ])('sends back nothing it only received, with the backend clock %s the devices', async (_label, ahead) => {
+    backendAhead = ahead
+    const { a, b, id } = await twoDevices()
+    advance(10)
+    await answer(a, id, 'q1', 'A1')
+    await push(a, id)
+    await b.store.dispatch('reports/syncReports')
+    await vi.waitFor(() => expect(answersOf(local(b, id))).toEqual({ q1: 'A1' }))
+    await push(b, id)
+    advance(10)
+    await answer(a, id, 'q2', 'A2')
+    await push(a, id)
+    await a.store.dispatch('reports/syncReports')
+    await vi.waitFor(() => expect(backend.operations('GetMe').length).toBeGreaterThanOrEqual(3))
+
+    expect(updatesOf(b)).toEqual([])
+    expect(a.dialogs).toEqual([])
+    expect(answersOf(rowData(id))).toEqual({ q1: 'A1', q2: 'A2' })
+    expect(b.store.getters['reports/getReportSyncStatusById'](id)).toBe('synced')
+    expect(a.store.getters['reports/getReportSyncStatusById'](id)).toBe('synced')
+  })
+
+  it('replaces with « Appareil » only the version its dialog showed: a newer one is shown first', async () => {
+    const { a, b, id } = await twoDevices()
+    advance(10)
+    await answer(a, id, 'q2', 'A2')
+    await push(a, id)
+    await answer(b, id, 'q3', 'B3')
+    await b.store.dispatch('reports/syncReports')
+    await vi.waitFor(() => expect(b.dialogs).toHaveLength(1))
+
+    // While B's dialog is open, A answers again and its push is accepted.
+    advance(60)
+    await answer(a, id, 'q4', 'A4')
+    await push(a, id)
+    const forced = () => updatesOf(b).filter((request) => (request.variables?.input as { forceUpdate?: unknown }).forceUpdate)
+    b.dialogs[0]!.buttons[0]!.onClick()
+    await vi.waitFor(() => expect(b.dialogs).toHaveLength(2))
+    expect(forced()).toEqual([])
+    expect(answersOf(rowData(id))).toEqual({ q2: 'A2', q4: 'A4' })
+    expect(b.dialogs[1]!.buttons.map((button) => button.text)).toEqual(['Appareil 2027-03-10 09:30', 'Serveur 2027-03-10 09:31'])
+
+    // Seen, the newer version may be replaced by the user's choice.
+    b.dialogs[1]!.buttons[0]!.onClick()
+    await vi.waitFor(() => expect(forced()).toHaveLength(1))
+    await vi.waitFor(() => expect(answersOf(rowData(id))).toEqual({ q3: 'B3' }))
+  })
+
+  it('shows at once the conflict of an update refused as made from an older version', async () => {
+    // Another device writes between this device's read of the row and its update.
+    let other: (() => void) | null = null
+    const racing: typeof fetch = async (input, init) => {
+      if (other && typeof init?.body === 'string' && init.body.includes('"UpdateReport"')) {
+        other()
+        other = null
+      }
+      return fetch(input, init)
+    }
+    const a = device({ fetch: racing })
+    const { id } = await newReport(a, 'Quai 3')
+    await push(a, id)
+    advance(10)
+    await answer(a, id, 'q1', 'A1')
+    other = () => {
+      const row = rows()[0]!
+      row.data = JSON.stringify({ ...rowData(id), name: 'Renommé ailleurs', syncVersion: 'autre' })
+      row.lastSyncTimestamp += 5
+    }
+    await push(a, id)
+    await vi.waitFor(() => expect(a.dialogs).toHaveLength(1))
+    expect(backend.operations('UpdateReport').map((request) => request.status)).toEqual([200])
+    expect(a.notices).toEqual([])
+    expect(rowData(id).name).toBe('Renommé ailleurs')
+  })
+
+  it('uses the rows a pull read only for the pushes that pull starts', async () => {
+    // A backend that takes stale updates: the device alone must not overwrite what it has not seen.
+    backend.state.options.refuseStaleUpdates = false
+    const { a, b, id } = await twoDevices()
+    await a.store.dispatch('reports/syncReports')
+    await vi.waitFor(() => expect(backend.operations('GetMe')).toHaveLength(2))
+    // Within the two seconds, B writes, then A changes the report and pushes it.
+    await answer(b, id, 'q2', 'B2')
+    await push(b, id)
+    await answer(a, id, 'q3', 'A3')
+    await push(a, id)
+    await vi.waitFor(() => expect(a.dialogs).toHaveLength(1))
+    expect(answersOf(rowData(id))).toEqual({ q2: 'B2' })
+  })
+
+  it('never creates a report over the row of the same id: its own version, its reply lost, is recognised', async () => {
+    const a = device()
+    const { id } = await newReport(a, 'Quai 3')
+    backend.cutReplyNext('/graphql', { operationName: 'CreateReport' })
+    await push(a, id)
+    expect(rows()).toHaveLength(1)
+    expect(a.notices.map((notice) => notice.text)).toEqual(['Une erreur innatendue est survenue lors de la synchronisation des rapports, veuillez réessayer.'])
+
+    // Sent again unchanged: the device reads the row, finds its own version, and is in step.
+    await push(a, id)
+    expect(backend.operations('CreateReport')).toHaveLength(1)
+    expect(a.store.getters['reports/getReportSyncStatusById'](id)).toBe('synced')
+
+    // Another device changes it; a repeated creation would overwrite that change.
+    const b = device()
+    await b.store.dispatch('reports/syncReports')
+    await vi.waitFor(() => expect(local(b, id)).toBeDefined())
+    advance(10)
+    await answer(b, id, 'q2', 'B2')
+    await push(b, id)
+    const c = device()
+    // The first phone started again from a document saved before the creation's marks were written.
+    const sent = JSON.parse((backend.operations('CreateReport')[0]!.variables!.input as { data: string }).data) as Report
+    c.store.commit('reports/addReport', { ...sent, isSyncing: false })
+    await push(c, id)
+    expect(backend.operations('CreateReport')).toHaveLength(1)
+    expect(answersOf(rowData(id))).toEqual({ q2: 'B2' })
+  })
+
+  it.each(['CreateReport', 'UpdateReport'])('pushes its newer version without a dialog after the reply to its %s was lost', async (operation) => {
+    const a = device()
+    const { id } = await newReport(a, 'Quai 3')
+    if (operation === 'UpdateReport') {
+      await push(a, id)
+      advance(10)
+      await answer(a, id, 'q1', 'A1')
+    }
+    backend.cutReplyNext('/graphql', { operationName: operation })
+    await push(a, id)
+    advance(10)
+    await answer(a, id, 'q2', 'A2')
+    await push(a, id)
+    await a.store.dispatch('reports/syncReports')
+    await vi.waitFor(() => expect(a.store.getters['reports/getReportSyncStatusById'](id)).toBe('synced'))
+    expect(a.dialogs).toEqual([])
+    expect(answersOf(rowData(id))).toMatchObject({ q2: 'A2' })
   })
 })
 

@@ -9,9 +9,11 @@ import { reportType } from '@/reports/data/reportsStore.fixture'
 import { createFakePlatform } from '@/test-support/fakePlatform'
 
 // Two devices of one account edit the same reports while one request in five
-// fails or loses its connection. Every answer must end on both devices and on
-// the account: a conflict reaches the user as a dialog, and the user, keeping
-// the account's version, types again what only the device held.
+// fails, loses its connection or, applied by the backend, loses its reply;
+// the backend's clock may differ from the devices' by minutes. Every answer
+// must end on both devices and on the account: a conflict reaches the user as
+// a dialog, and the user, keeping the account's version, types again what
+// only the device held.
 
 const ADA = { email: 'ada@example.org', password: 'Secret-pass-01' }
 const EDITS = 200
@@ -19,9 +21,10 @@ const REPORT_IDS = ['5b0c7e2a-9d41-4f3e-8a6b-1c2d3e4f5a60', '8e3f1a4b-2c5d-4e6f-
 const SUB_SECTION = { slug: 'temoins', sectionSlug: 'evenement' }
 
 let backend: Backend
+/** Milliseconds the backend's clock runs ahead of the devices' (behind when negative). */
+let backendAhead = 0
 beforeAll(async () => {
-  backend = await startBackend({ accessTokenTtlSeconds: 3600 })
-  backend.state.addAccount({ ...ADA, confirmed: true })
+  backend = await startBackend({ accessTokenTtlSeconds: 3600, now: () => Date.now() + backendAhead })
 })
 afterAll(() => backend.stop())
 
@@ -50,15 +53,19 @@ interface Device {
   report(id: string): Report | undefined
 }
 
+type FaultKind = 'failed or dropped' | 'reply cut'
+
 let faultsOn = true
-const random = seeded(20270110)
+let faultKind: FaultKind = 'failed or dropped'
+let random = seeded(20270110)
 let injected = 0
 
-/** Sends through the backend, failing or dropping about one request in five while faults are on. */
+/** Sends through the backend, spoiling about one request in five while faults are on. */
 const faultyFetch: typeof fetch = (input, init) => {
   if (faultsOn && random() < 0.2) {
     injected += 1
-    if (random() < 0.5) backend.failNext('/graphql', 503)
+    if (faultKind === 'reply cut') backend.cutReplyNext('/graphql')
+    else if (random() < 0.5) backend.failNext('/graphql', 503)
     else backend.dropNext('/graphql')
   }
   return fetch(input, init)
@@ -116,8 +123,19 @@ async function settleConflicts(d: Device): Promise<number> {
 }
 
 describe('synchronisation under faults', () => {
-  it('keeps every answer of 200 edits on two devices and the account, one request in five failed or dropped', async () => {
+  it.each<[string, FaultKind, number]>([
+    ['one request in five failed or dropped', 'failed or dropped', 0],
+    ['the backend clock two minutes behind, one request in five failed or dropped', 'failed or dropped', -120_000],
+    ['the backend clock two minutes ahead, one request in five failed or dropped', 'failed or dropped', 120_000],
+    ['one reply in five cut after the backend applied the request', 'reply cut', 0],
+  ])('keeps every answer of 200 edits on two devices and the account: %s', async (_label, kind, ahead) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    backend.reset()
+    backend.state.addAccount({ ...ADA, confirmed: true })
+    backendAhead = ahead
+    faultKind = kind
+    random = seeded(20270110)
+    injected = 0
     for (const [index, id] of REPORT_IDS.entries()) {
       const record = { id, name: `Rapport ${index + 1}`, type: reportType('accident'), sections: [], grids: [] }
       backend.state.addReport(ADA.email, { id, data: JSON.stringify(record), lastSyncTimestamp: Math.floor(Date.now() / 1000) - 600 })

@@ -7,6 +7,12 @@
 export interface SyncedFields {
   lastSyncTimestamp?: unknown
   lastUpdateTimestamp?: unknown
+  /**
+   * Whether the record changed on this device since the version it last sent
+   * or received. Records stored before the field existed lack it; their two
+   * times decide instead.
+   */
+  changedSinceSync?: unknown
 }
 
 /** A time in Unix seconds, or 0 when absent or not a number. */
@@ -33,13 +39,21 @@ export function isUuidV4(value: unknown): value is string {
   return typeof value === 'string' && UUID_V4.test(value)
 }
 
-/** Pushed unless nothing changed since the last accepted push (equal times are pushed). */
+/**
+ * Pushed unless nothing changed since the last version sent or received. A
+ * record that carries its own change flag is judged by it alone: its update
+ * time comes from the device's clock and its sync time from the backend's,
+ * which may differ by minutes. An older record falls back on its two times
+ * (equal times are pushed).
+ */
 export function needsPush(record: SyncedFields): boolean {
+  if (typeof record.changedSinceSync === 'boolean') return record.changedSinceSync || neverSynchronised(record)
   return secondsOf(record.lastUpdateTimestamp) >= secondsOf(record.lastSyncTimestamp)
 }
 
 /** Changed on the device since the version last pushed or pulled, for conflict detection. */
 export function hasLocalChanges(record: SyncedFields): boolean {
+  if (typeof record.changedSinceSync === 'boolean') return record.changedSinceSync
   return secondsOf(record.lastUpdateTimestamp) > secondsOf(record.lastSyncTimestamp)
 }
 

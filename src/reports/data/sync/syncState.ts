@@ -3,8 +3,7 @@
  * persisted records: the reports with an open conflict dialog (one entry per
  * dialog, so a report stays blocked until each of its dialogs is answered),
  * per report, the lane that lets one push at a time reach the account, a
- * count of the changes committed to each report, and the rows the last pull
- * read.
+ * count of the changes committed to each report.
  */
 import { reportIdsOf } from '@/app/persistence/documentText'
 
@@ -32,17 +31,6 @@ export interface SyncState {
    * store's commits cannot be followed.
    */
   changeMarkOf(reportId: string): string | null
-  /** Keeps the time of each row that a pull has just read, and when it read them. */
-  rememberRows(rows: readonly RowStamp[], readAt: number): void
-  /** The row of the report as a pull read it less than `freshMs` before `now`; given once. */
-  takeFreshRow(reportId: string, now: number, freshMs: number): RowStamp | undefined
-}
-
-/** What tells whether the account holds a version of a report that the device has not seen. */
-export interface RowStamp {
-  id: string
-  isDeleted?: boolean | null
-  lastSyncTimestamp: number
 }
 
 /** The synchronisation's own bookkeeping, which leaves a report's content as it was. */
@@ -51,6 +39,8 @@ const SYNC_BOOKKEEPING = new Set([
   'reports/setLastSyncTimestamp',
   'reports/setLastUpdateTimestamp',
   'reports/settleLastUpdateTimestamp',
+  'reports/markReportInStep',
+  'reports/setSyncVersion',
 ])
 
 interface CommitSource {
@@ -73,8 +63,6 @@ function createSyncState(store: object): SyncState {
   const changes = new Map<string, number>()
   let changesOfAll = 0
   const following = followsCommits(store)
-  let readRows = new Map<string, RowStamp>()
-  let rowsReadAt = 0
   if (following) {
     store.subscribe((mutation) => {
       if (!mutation.type.startsWith('reports/') || SYNC_BOOKKEEPING.has(mutation.type)) return
@@ -112,15 +100,6 @@ function createSyncState(store: object): SyncState {
       return run
     },
     changeMarkOf: (reportId) => (following ? `${changesOfAll}:${changes.get(reportId) ?? 0}` : null),
-    rememberRows(rows, readAt) {
-      readRows = new Map(rows.map((row) => [row.id, { id: row.id, isDeleted: row.isDeleted, lastSyncTimestamp: row.lastSyncTimestamp }]))
-      rowsReadAt = readAt
-    },
-    takeFreshRow(reportId, now, freshMs) {
-      const row = readRows.get(reportId)
-      readRows.delete(reportId)
-      return row && now - rowsReadAt < freshMs ? row : undefined
-    },
   }
 }
 
