@@ -124,12 +124,17 @@ describe('the photo input', () => {
 
   const storedFiles = (page: Page) => withStore<unknown[]>(page, `(store) => JSON.parse(JSON.stringify(store.state.files.files))`)
 
+  const phone = { width: 390, height: 844 }
+  const desktop = { width: 1280, height: 800 }
+  const emptyPicture = { name: 'vide.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }
   it.each([
-    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Compte rendu de la réunion') }],
-    ['a PDF', { name: 'rapport.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF') }],
-    ['garbage named as a picture', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x13, 0x37, 0x42]) }],
-  ])('refuses %s with a red notice and keeps no photo', async (_kind, file) => {
-    const { page, pageErrors } = await start('inspection-general')
+    ['a text file', phone, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Compte rendu de la réunion') }],
+    ['a PDF', phone, { name: 'rapport.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF') }],
+    ['garbage named as a picture', phone, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x13, 0x37, 0x42]) }],
+    ['an empty file named as a picture, on a phone', phone, emptyPicture],
+    ['an empty file named as a picture, on a desktop', desktop, emptyPicture],
+  ])('refuses %s with a red notice and keeps no photo', async (_kind, viewport, file) => {
+    const { page, pageErrors } = await start('inspection-general', viewport)
     await openFloors(page)
     await pick(page, file)
     const notice = page.locator('.toast.modal-in', { hasText: NOT_AN_IMAGE })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
-import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
+import { navigateTo, seedReportsWhenReady, waitForApiClient, withStore, type ReportSeed } from './support/appStore'
 import { expectSeen, expectText, reachAndTap, scrollUntilSeen, tap } from './support/see'
 
 // The inspection-grid questionnaire and read-back, the first-aid-kit checklist and the report summary page, in Chromium.
@@ -11,8 +11,8 @@ const suite = useBrowserAndBackend({ anonymousSend: true })
 
 type Seed = ReportSeed
 
-async function start(seeds: Seed[]) {
-  const opened = await openApp(suite.browser, { config: { backendUrl: suite.backend.url } })
+async function start(seeds: Seed[], viewport?: { width: number; height: number }) {
+  const opened = await openApp(suite.browser, { config: { backendUrl: suite.backend.url }, viewport })
   await seedReportsWhenReady(opened.page, seeds)
   return opened
 }
@@ -168,6 +168,48 @@ describe('inspection grid questionnaire', () => {
     await expectGridStepShown(page, 3)
     const grid = (await storedReport<{ grids: StoredGrid[] }>(page, 'insp')).grids[0]
     expect(grid.answers[1]).toMatchObject({ questionId: 2, value: '0', comments: 'abc' })
+  })
+
+  it.each([
+    ['a reload', 390, 844],
+    ['a reload', 1280, 800],
+    ['leaving the page', 390, 844],
+    ['leaving the page', 1280, 800],
+  ] as const)('keeps a "Non" comment through %s made right after typing it, at %i × %i', async (way, width, height) => {
+    const { page, pageErrors } = await start([inspection()], { width, height })
+    // Opened by the question's address, as the read-back's links do: a reload opens it again.
+    await go(page, '/rapports/insp/grids/g-bruit/questions/7')
+    await expectGridStepShown(page, 7)
+    await reachAndTap(answerType(page, 7, 'Non'))
+    const field = gridStep(page, 7).getByRole('textbox', { name: 'Ajouter un commentaire' })
+    await typeInto(field, 'Casques usés')
+    // The field still has the focus: neither a blur nor "Étape suivante" has saved anything.
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true)
+    if (way === 'a reload') {
+      await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.vudi-state') ?? '').includes('Casques usés'), undefined, { timeout: 3000 })
+      await page.reload()
+      await current(page).waitFor()
+      await waitForApiClient(page)
+    } else {
+      await go(page, '/rapports/insp')
+    }
+    const seventh = async () => (await storedReport<{ grids: StoredGrid[] } | null>(page, 'insp'))?.grids[0].answers[6]
+    await expect.poll(seventh).toMatchObject({ questionId: 7, value: '0', comments: 'Casques usés' })
+    if (way === 'a reload') {
+      // The questionnaire opens again on the question, its comment in the field.
+      await expectGridStepShown(page, 7)
+      const shown = gridStep(page, 7).getByRole('textbox', { name: 'Ajouter un commentaire' })
+      await expectSeen(shown)
+      expect(await shown.inputValue()).toBe('Casques usés')
+    } else {
+      // The grid's read-back shows the answer and its comment.
+      await go(page, '/rapports/insp/grids/g-bruit')
+      const row = current(page).locator('.report-grid-summary-row').nth(6)
+      await scrollUntilSeen(row.locator('.answer-summary-comment'))
+      await expectText(row.locator('.answer-summary-value'), 'Non')
+      await expectText(row.locator('.answer-summary-comment'), 'Casques usés')
+    }
+    expect(pageErrors).toEqual([])
   })
 
   it('records a tap on the answer already chosen and moves on, as the first choice did', async () => {

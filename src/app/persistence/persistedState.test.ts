@@ -340,22 +340,47 @@ describe('faults of the stored document', () => {
     expect(storedDocument().reports.reports).toEqual([{ id: 'after', name: 'after' }])
   })
 
-  it('an old copy set aside makes room when the document no longer fits beside it', async () => {
-    const unreadable = 'u'.repeat(9_000)
-    platform.preferenceEntries.set(PERSISTED_STATE_KEY, '{"reports": 1')
-    platform.preferenceEntries.set(`${UNREADABLE_STATE_KEY_PREFIX}1`, unreadable)
-    let capacity = 0
-    const used = limitRoom(() => capacity)
-    capacity = used() + 2_000
-    const persisted = install()
-    await persisted.whenIdle()
-    expect(asideCopies()).toHaveLength(2)
+  describe('copies set aside earlier, when the document no longer fits beside them', () => {
+    const older = 'u'.repeat(9_000)
+    async function twoCopiesAside() {
+      platform.preferenceEntries.set(PERSISTED_STATE_KEY, '{"reports": 1')
+      platform.preferenceEntries.set(`${UNREADABLE_STATE_KEY_PREFIX}1`, older)
+      let capacity = 0
+      const used = limitRoom(() => capacity)
+      capacity = used() + 2_000
+      const persisted = install()
+      await persisted.whenIdle()
+      expect(asideCopies()).toHaveLength(2)
+      return persisted
+    }
 
-    store.commit('reports/addReport', { id: 'big', name: 'n'.repeat(5_000) })
-    await persisted.whenIdle()
-    expect(storedDocument().reports.reports).toEqual([{ id: 'big', name: 'n'.repeat(5_000) }])
-    expect(asideCopies()).toEqual([])
-    expect(notices.map((n) => n.text)).toEqual([UNREADABLE_NOTICE, ASIDE_REMOVED_NOTICE])
+    it('make way, oldest first, only as far as the document needs', async () => {
+      const persisted = await twoCopiesAside()
+      store.commit('reports/addReport', { id: 'big', name: 'n'.repeat(5_000) })
+      await persisted.whenIdle()
+      expect(storedDocument().reports.reports).toEqual([{ id: 'big', name: 'n'.repeat(5_000) }])
+      expect(asideCopies()).toEqual([[`${UNREADABLE_STATE_KEY_PREFIX}1700`, '{"reports": 1']])
+      expect(notices.map((n) => n.text)).toEqual([UNREADABLE_NOTICE, ASIDE_REMOVED_NOTICE])
+    })
+
+    it('stay where they are when the document would not fit even without them', async () => {
+      const persisted = await twoCopiesAside()
+      const good = platform.preferenceEntries.get(PERSISTED_STATE_KEY)
+      store.commit('reports/addReport', { id: 'huge', name: 'n'.repeat(12_000) })
+      await persisted.whenIdle()
+      expect(platform.preferenceEntries.get(PERSISTED_STATE_KEY)).toBe(good)
+      expect(Object.fromEntries(asideCopies())).toEqual({
+        [`${UNREADABLE_STATE_KEY_PREFIX}1`]: older,
+        [`${UNREADABLE_STATE_KEY_PREFIX}1700`]: '{"reports": 1',
+      })
+      expect(notices.map((n) => n.text)).toEqual([UNREADABLE_NOTICE, WRITE_FAILED_NOTICE])
+
+      // A smaller change that fits once the older copy is gone is saved.
+      store.commit('reports/replaceReport', { id: 'huge', name: 'n'.repeat(5_000) })
+      await persisted.whenIdle()
+      expect(storedDocument().reports.reports).toMatchObject([{ id: 'huge', name: 'n'.repeat(5_000) }])
+      expect(asideCopies()).toHaveLength(1)
+    })
   })
 
   it('a storage that refuses every write keeps the copy waiting, and both are saved once it accepts', async () => {

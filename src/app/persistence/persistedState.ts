@@ -192,14 +192,14 @@ export function installPersistedState(options: PersistedStateOptions): Persisted
   /** The rare cases (an unreadable document, no room left) load their code when they occur. */
   const copiesContext = () => ({ storage, preferences, logger, notify })
 
-  /** Writes the document; for lack of room, copies set aside earlier make way once. */
+  /** Writes the document; for lack of room, copies set aside earlier make way when that lets it fit. */
   async function writeDocument(text: string): Promise<void> {
+    const write = () => storage.setText(PERSISTED_STATE_KEY, text)
     try {
-      await storage.setText(PERSISTED_STATE_KEY, text)
+      await write()
     } catch (error) {
-      const { makeRoom } = await import('./unreadableCopies')
-      if (!(await makeRoom(error, copiesContext()))) throw error
-      await storage.setText(PERSISTED_STATE_KEY, text)
+      const { writeMakingRoom } = await import('./unreadableCopies')
+      await writeMakingRoom(error, write, copiesContext())
     }
     documentText.saved()
     scheduleNarrowing()

@@ -30,7 +30,7 @@ export interface CopiesContext {
   preferences: PreferencesAdapter
   logger: Pick<Console, 'error'>
   notify(text: string): void
-  /** Writes the current document (making room as `makeRoom` does); throws when it cannot. */
+  /** Writes the current document (making room as `writeMakingRoom` does); throws when it cannot. */
   writeDocument(): Promise<void>
   /** Hands the copy back, to be tried again at the next write. */
   keepWaiting(copy: SideCopy): void
@@ -44,19 +44,53 @@ export function isLackOfRoom(error: unknown): boolean {
   return typeof message === 'string' && /quota|no space|storage full|disk full/i.test(message)
 }
 
+/** The time a set-aside copy was made, from its key (ms); copies with another suffix sort first. */
+function setAsideTime(key: string): number {
+  const time = Number(key.slice(UNREADABLE_STATE_KEY_PREFIX.length))
+  return Number.isFinite(time) ? time : 0
+}
+
 /**
  * After the document was refused for `error`: when that was for lack of room,
- * removes the copies set aside earlier; true when one was removed, so the
- * document is worth writing again.
+ * removes the copies set aside earlier, oldest first, one at a time, trying
+ * `write` again after each. A copy is removed only when that lets the
+ * document be written: when the document does not fit even without any of
+ * them, they are all put back as they were and the refusal stands.
  */
-export async function makeRoom(error: unknown, context: Pick<CopiesContext, 'storage' | 'preferences' | 'logger' | 'notify'>): Promise<boolean> {
-  if (!isLackOfRoom(error)) return false
-  const keys = (await context.preferences.keys()).filter((key) => key.startsWith(UNREADABLE_STATE_KEY_PREFIX))
-  for (const key of keys) await context.storage.removeItem(key)
-  if (keys.length === 0) return false
-  context.logger.error(`Persisted state: ${keys.length} unreadable copy(ies) set aside earlier were removed to make room.`)
-  context.notify(ASIDE_REMOVED_NOTICE)
-  return true
+export async function writeMakingRoom(
+  error: unknown,
+  write: () => Promise<void>,
+  context: Pick<CopiesContext, 'storage' | 'preferences' | 'logger' | 'notify'>,
+): Promise<void> {
+  if (!isLackOfRoom(error)) throw error
+  const { storage, logger } = context
+  const keys = (await context.preferences.keys())
+    .filter((key) => key.startsWith(UNREADABLE_STATE_KEY_PREFIX))
+    .sort((a, b) => setAsideTime(a) - setAsideTime(b))
+  const removed: SideCopy[] = []
+  let refusal = error
+  for (const key of keys) {
+    const text = await storage.getText(key)
+    await storage.removeItem(key)
+    if (text !== null) removed.push({ key, text })
+    try {
+      await write()
+    } catch (again) {
+      refusal = again
+      if (isLackOfRoom(again)) continue
+      break
+    }
+    logger.error(`Persisted state: ${removed.length} unreadable copy(ies) set aside earlier were removed to make room.`)
+    context.notify(ASIDE_REMOVED_NOTICE)
+    return
+  }
+  // The document was not written, so the room the copies held is free again.
+  for (const copy of removed.reverse()) {
+    if (!(await tryWrite(storage, copy.key, copy.text))) {
+      logger.error(`Persisted state: an unreadable copy set aside earlier (${copy.text.length} characters) could not be put back.`)
+    }
+  }
+  throw refusal
 }
 
 async function tryWrite(storage: PreferencesStorage, key: string, text: string): Promise<boolean> {

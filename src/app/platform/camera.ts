@@ -24,10 +24,10 @@ export function createCameraAdapter(isNativePlatform: boolean): CameraAdapter {
         promptLabelPhoto: request.promptLabels?.photo,
         promptLabelCancel: request.promptLabels?.cancel,
       })
-      if (!photo.base64String) throw new Error('La photo ne contient aucune donnée.')
       // Loaded with the camera: the check and the scaling are needed only once a photo is taken.
       const { fitPhoto } = await import('./photoFit')
-      return fitPhoto({ base64String: photo.base64String, format: photo.format }, request)
+      // An empty file comes back without data: fitPhoto refuses it as it refuses any other file that is no picture.
+      return fitPhoto({ base64String: photo.base64String ?? '', format: photo.format }, request)
     },
     defineWebElements() {
       // A native app uses the phone's own camera screens.

@@ -28,6 +28,8 @@ export async function fitPhoto(
   photo: { base64String: string; format: string },
   request: { width?: number; quality: number },
 ): Promise<{ base64String: string; format: string }> {
+  // A file without a byte is no picture, whatever its name.
+  if (!photo.base64String) throw new NotAnImageError()
   let bitmap: ImageBitmap
   try {
     bitmap = await createImageBitmap(new Blob([base64ToBytes(photo.base64String)]))

@@ -32,7 +32,7 @@ import {
   radioOptionLabel,
   unitText,
 } from './answerTexts'
-import type { ExportContext } from './exportContext'
+import { requireUploadIds, type ExportContext } from './exportContext'
 import {
   GroupQuestion,
   ImageQuestion,
@@ -382,6 +382,7 @@ export interface SubSectionConversion<T extends QuestionParent> {
  * One sub-section with its answers as a sub-section (or the group given).
  * A sub-section that does not apply comes back marked, without questions.
  * With empty answers excluded, nothing comes back when nothing is answered.
+ * A photo whose temporary upload gives no id fails the build.
  */
 export async function buildReportSubSection<T extends QuestionParent = ReportSubSection>({
   report,
@@ -399,9 +400,10 @@ export async function buildReportSubSection<T extends QuestionParent = ReportSub
     return target
   }
   const causeSuffix = suffix ?? ''
-  await addInputsGroupsQuestions(target, data.inputsGroups, report, context, causeSuffix, excludeEmpty)
+  const building = requireUploadIds(context)
+  await addInputsGroupsQuestions(target, data.inputsGroups, report, building, causeSuffix, excludeEmpty)
   if (causeSuffix !== '' && data.fundamentalCauseWithValue.includes(causeSuffix)) {
-    await addInputsGroupsQuestions(target, data.fundamentalCauseInputsGroups, report, context, causeSuffix, excludeEmpty)
+    await addInputsGroupsQuestions(target, data.fundamentalCauseInputsGroups, report, building, causeSuffix, excludeEmpty)
   }
   if (excludeEmpty && target.questions.length === 0) return undefined
   return target

@@ -41,11 +41,23 @@ export class TemporaryUploadRefused extends Error {
 }
 
 /**
- * The build context of the running application: the files store's lookup,
- * the REST client and `$content`. A temporary upload that gives no id fails
- * the build (the REST client has shown its upload notice): a report is never
- * sent with an image the backend cannot find.
+ * The context as the builders use it: a temporary upload that gives no id
+ * fails the build (the REST client has shown its upload notice), so a report
+ * is never sent with an image the backend cannot find, whatever context the
+ * caller passed.
  */
+export function requireUploadIds<T extends ExportContext>(context: T): T {
+  return {
+    ...context,
+    async uploadTemporaryImage(path: string, format?: string) {
+      const fileId = await context.uploadTemporaryImage(path, format)
+      if (!fileId) throw new TemporaryUploadRefused()
+      return fileId
+    },
+  }
+}
+
+/** The build context of the running application: the files store's lookup, the REST client and `$content`. */
 export function createReportBuildContext(deps: {
   getFileByPath: ExportContext['getFileByPath']
   apiClient: UploadingClient
@@ -53,11 +65,7 @@ export function createReportBuildContext(deps: {
 }): ReportBuildContext {
   return {
     getFileByPath: deps.getFileByPath,
-    async uploadTemporaryImage(path, format) {
-      const fileId = await deps.apiClient.uploadFile(path, { isTemporary: true, format })
-      if (!fileId) throw new TemporaryUploadRefused()
-      return fileId
-    },
+    uploadTemporaryImage: (path, format) => deps.apiClient.uploadFile(path, { isTemporary: true, format }),
     content: deps.content,
   }
 }

@@ -14,6 +14,24 @@ export interface CalendarFileOptions {
 
 const encoder = new TextEncoder()
 
+/**
+ * The longest title and description written into the file, in UTF-16 code
+ * units. The writer's work grows with the square of a text's length (a
+ * 200 kB report name would hold the page for more than a minute); within
+ * these bounds a file is written in a few milliseconds.
+ */
+export const CALENDAR_TITLE_MAX = 250
+export const CALENDAR_DESCRIPTION_MAX = 1000
+
+/** The text cut to `max` code units, ending with an ellipsis when cut, never inside a character. */
+function bounded(text: string, max: number): string {
+  if (text.length <= max) return text
+  let end = max - 1
+  const last = text.charCodeAt(end - 1)
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1
+  return `${text.slice(0, end)}…`
+}
+
 /** Folds a content line at 75 octets, never inside a character. */
 function foldLine(line: string): string {
   const parts: string[] = []
@@ -38,12 +56,13 @@ function foldLine(line: string): string {
 /**
  * The iCalendar text holding the one event of a reminder: whole days from
  * the reminder's day to the following day, the summary in the event's
- * language, the organiser as a mail address, no address line.
+ * language, the organiser as a mail address, no address line. A long
+ * title or description is cut (see `CALENDAR_TITLE_MAX`).
  */
 export function reminderCalendarText(event: ReminderEvent, options: CalendarFileOptions = {}): string {
   const attributes: EventAttributes & { timestamp?: number } = {
-    title: event.title,
-    description: event.description,
+    title: bounded(event.title, CALENDAR_TITLE_MAX),
+    description: bounded(event.description, CALENDAR_DESCRIPTION_MAX),
     location: event.location,
     start: calendarDayOf(event.start),
     end: calendarDayOf(event.end),

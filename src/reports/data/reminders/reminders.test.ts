@@ -3,7 +3,7 @@ import { slugify } from '@/app/services/slugify'
 import { addDays } from '@/app/services/dayArithmetic'
 import type { ReportType } from '@/content/reportTemplates'
 import { canAddReminder, localMidnightOf, reminderEventOf } from './reminderEvent'
-import { reminderCalendarText } from './calendarFile'
+import { CALENDAR_DESCRIPTION_MAX, CALENDAR_TITLE_MAX, reminderCalendarText } from './calendarFile'
 
 const services = { addDays, slugify }
 const inspection = { value: 'inspection', name: 'Inspection' } as ReportType
@@ -108,6 +108,29 @@ describe('reminderCalendarText', () => {
     expect(unfold(long)).toContain(
       'SUMMARY;LANGUAGE=fr-ca:VUDI - Inspection Entrepôt réfrigéré numéro 12 — quai de déchargement\\, côté est \\; équipe de soir',
     )
+  })
+
+  it.each([
+    ['letters', 'é'],
+    ['characters of two code units', '🦺'],
+    ['characters the file escapes', ',;'],
+  ])('writes the file of a 200 kB name of %s at once, its title and description cut', (_name, unit) => {
+    text('Bureau 2')
+    const event = eventOf(unit.repeat(Math.ceil(200_000 / unit.length)), '2024-05-01T00:00:00')!
+    const started = performance.now()
+    const written = reminderCalendarText(event, { now, uid: 'rappel-1@vudi' })
+    expect(performance.now() - started).toBeLessThan(50)
+    const lines = unfold(written)
+    const unescaped = (prefix: string) => lines.find((line) => line.startsWith(prefix))!.slice(prefix.length).replace(/\\([,;\\])/g, '$1')
+    const summary = unescaped('SUMMARY;LANGUAGE=fr-ca:')
+    const description = unescaped('DESCRIPTION:')
+    expect(summary.startsWith(`VUDI - Inspection ${unit}`)).toBe(true)
+    expect(description.startsWith(`Ceci est-un rappel via l'application VUDI de « Inspection ${unit}`)).toBe(true)
+    for (const [cut, max] of [[summary, CALENDAR_TITLE_MAX], [description, CALENDAR_DESCRIPTION_MAX]] as const) {
+      expect(cut.endsWith('…')).toBe(true)
+      expect(cut.length).toBeLessThanOrEqual(max)
+    }
+    expect(lines.join('')).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/)
   })
 
   it('keeps a line break of a name from starting a property of its own', () => {
