@@ -31,8 +31,9 @@ export async function pressTo(locator: Locator, key: string, presses = 8): Promi
 /** The focus the user sees on an element: its outline, drawn. */
 export async function expectFocusShown(locator: Locator): Promise<void> {
   await expectSeen(locator)
-  expect(await computed(locator, 'outline-style')).toBe('solid')
-  expect(parseFloat(await computed(locator, 'outline-width'))).toBeGreaterThanOrEqual(2)
+  // The kit's buttons ease every change of their look in: the outline is read once drawn.
+  await expect.poll(() => computed(locator, 'outline-style')).toBe('solid')
+  await expect.poll(async () => parseFloat(await computed(locator, 'outline-width'))).toBeGreaterThanOrEqual(2)
 }
 
 /** The page as it stands meets the WCAG 2 A and AA rules. */
