@@ -132,7 +132,7 @@ describe.each(SIZES)('the theme options by keyboard on %s', (_name, viewport) =>
     expect(pageErrors).toEqual([])
   })
 
-  it('keeps a folded help strip out of the tab order, unfolds it by Enter, and never scrolls the application', async () => {
+  it('keeps a folded help strip out of the tab order, unfolds and folds it by Enter, and never scrolls the application', async () => {
     const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/droit-refus', viewport })
     const first = stepTab(page, 'feel-in-danger')
     await expectSeen(first.locator('.theme-page__title'))
@@ -150,6 +150,17 @@ describe.each(SIZES)('the theme options by keyboard on %s', (_name, viewport) =>
     }
     await tabToSeen(laws)
     await expectFocusShown(laws)
+    if (viewport.width < 768) {
+      // Enter on the title folds the strip back, its buttons out of reach again.
+      const title = strip.locator('.modals-sheet__step')
+      await page.keyboard.press('Shift+Tab')
+      expect(await hasFocus(title)).toBe(true)
+      await page.keyboard.press('Enter')
+      await expect.poll(() => title.getAttribute('aria-expanded')).toBe('false')
+      await expectSeen(first.locator('.choices__button', { hasText: 'Oui' }))
+      await page.keyboard.press('Enter')
+      await tabToSeen(laws)
+    }
     await page.keyboard.press('Enter')
     await expectSeen(page.locator('.shared-modal-body').getByText('Lois et réglementations').first())
     expect(await rootScroll(page)).toBe(0)
