@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { SCREEN_SIZES, openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
-import { expectAxeClean, expectFocusShown, hasFocus, pressTo, tabTo } from './support/keyboard'
+import { expectAxeClean, expectEveryTabStopSeen, expectFocusShown, hasFocus, pressTo, tabTo, tabToSeen } from './support/keyboard'
 import { computed, expectNotSeen, expectSeen, expectText } from './support/see'
 
 // The report forms' radios, checkboxes and choosers, and the grid questions'
@@ -165,6 +165,61 @@ describe.each(SIZES)('the report answers by keyboard on %s', (name, viewport) =>
     await page.keyboard.press('Enter')
     await expectSeen(question(9).locator('.report-grid-question-label'))
     await expect.poll(async () => (await storedAnswers()).slice(7)).toEqual([{ questionId: 8, label: expect.any(String), value: 'NA', comments: '' }])
+    expect(pageErrors).toEqual([])
+  })
+
+  it('walks the reports list by Tab through the tab in view only: the rows of the other two are out of reach', async () => {
+    const { page, pageErrors } = await openApp(suite.browser, { viewport })
+    await seedReportsWhenReady(page, [
+      { id: 'now', name: 'Quai en cours', typeValue: 'cast', started: true },
+      { id: 'later', name: 'Bureau à venir', typeValue: 'cast' },
+      { id: 'done', name: 'Atelier complété', typeValue: 'cast', started: true, completed: true, completed_date: '2024-03-05' },
+    ])
+    await navigateTo(page, '/rapports')
+    const tabShown = current(page).locator('#tabInProgress.tab-active')
+    await expectSeen(tabShown.getByText('Quai en cours'))
+    await expectEveryTabStopSeen(page, 25)
+    expect(await withStore<number>(page, `(store) => store.state.reports.reports.filter((r) => !r.deleted).length`)).toBe(3)
+    // The other tabs, chosen, are reached in their turn.
+    await tabToSeen(current(page).locator('.report-list-tab', { hasText: 'Complété' }))
+    await page.keyboard.press('Enter')
+    await expectSeen(current(page).locator('#tabCompleted.tab-active').getByText('Atelier complété'))
+    await tabToSeen(current(page).locator('#tabCompleted a.item-link'))
+    await expectFocusShown(current(page).locator('#tabCompleted a.item-link'))
+    expect(pageErrors).toEqual([])
+  })
+
+  it('after the next-step button of a grid question or of a sub-section step, the focus is on the new step’s heading, shown', async () => {
+    const answeredFirstSix = Array.from({ length: 6 }, (_, index) => ({ questionId: index + 1, label: `Question ${index + 1}`, value: '1', comments: '' }))
+    const { page, pageErrors } = await openApp(suite.browser, { viewport })
+    await seedReportsWhenReady(page, [
+      { id: 'insp', name: 'Atelier', typeValue: 'inspection', questionsCount: 9, grids: [{ id: 'g-bruit', slug: 'bruit', version: 1, title: 'Bruit', questionsCount: 9, answers: answeredFirstSix }] },
+      { id: 'acc', name: 'Chute au quai', typeValue: 'accident' },
+    ])
+    await navigateTo(page, '/rapports/insp/grids/g-bruit/questions/0')
+    const question = (id: number) => current(page).locator(`[id="step-tab-${id}"]`)
+    await expectSeen(question(7).locator('.report-grid-question-label'))
+    await tabToSeen(inputOf(row(question(7), 'radio', 'Oui')))
+    await pressTo(inputOf(row(question(7), 'radio', 'Non')), 'ArrowDown')
+    await page.keyboard.press('Enter')
+    await tabToSeen(question(7).locator('textarea'))
+    await page.keyboard.type('Bruit au-dessus de la limite')
+    await tabToSeen(question(7).locator('.report-grid-next-button'))
+    await page.keyboard.press('Enter')
+    const label = question(8).locator('.report-grid-question-label')
+    await expectSeen(label)
+    await expect.poll(() => hasFocus(label)).toBe(true)
+    await expectFocusShown(label)
+    await page.keyboard.press('Tab')
+    expect(await hasFocus(inputOf(row(question(8), 'radio', 'Oui')))).toBe(true)
+
+    await openSubSection(page, 'acc', 'accident-description', 'detailed-description')
+    await tabToSeen(step(page, 'detailed-description').locator('.section-step-next'))
+    await page.keyboard.press('Enter')
+    const heading = step(page, 'datetime').locator('h2').first()
+    await expectSeen(heading)
+    await expect.poll(() => hasFocus(heading)).toBe(true)
+    await expectFocusShown(heading)
     expect(pageErrors).toEqual([])
   })
 })

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { SCREEN_SIZES, openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
-import { expectAxeClean, expectFocusShown, hasFocus, tabTo } from './support/keyboard'
+import { expectAxeClean, expectFocusShown, hasFocus, rootScroll, tabTo, tabToSeen } from './support/keyboard'
 import { computed, expectNotSeen, expectSeen, expectText, reachAndTap, scrollUntilSeen, seen, tap } from './support/see'
 
 // The options of the theme steps, the temperature pickers and the tools'
@@ -49,7 +49,9 @@ describe.each(SIZES)('the theme options by keyboard on %s', (_name, viewport) =>
     await expect.poll(async () => (await values(page)).where?.value).toBe('office')
     const howMany = stepTab(page, 'how_many')
     await expectSeen(howMany.locator('.theme-page__title'))
-    // The focus came along to the next question: one Tab reaches its first option.
+    // The focus came along to the next question's title, shown: one Tab reaches its first option.
+    await expect.poll(() => hasFocus(howMany.locator('.theme-page__title'))).toBe(true)
+    await expectFocusShown(howMany.locator('.theme-page__title'))
     const options = howMany.locator('input[type="radio"]')
     await page.keyboard.press('Tab')
     expect(await hasFocus(options.first())).toBe(true)
@@ -127,6 +129,41 @@ describe.each(SIZES)('the theme options by keyboard on %s', (_name, viewport) =>
     await tabTo(measures.locator('.temperature-tool__button'))
     await page.keyboard.press('Enter')
     await expect.poll(async () => (await values(page))['results-temperature']?.temperature).toBe(15)
+    expect(pageErrors).toEqual([])
+  })
+
+  it('keeps a folded help strip out of the tab order, unfolds and folds it by Enter, and never scrolls the application', async () => {
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/themes/droit-refus', viewport })
+    const first = stepTab(page, 'feel-in-danger')
+    await expectSeen(first.locator('.theme-page__title'))
+    const strip = viewport.width < 768 ? page.locator('.modals-sheet.modal-in') : first.locator('.modals-block')
+    const laws = strip.locator('.button', { hasText: 'Lois et réglementations' })
+    await laws.waitFor()
+    if (viewport.width < 768) {
+      // Folded at the foot of the step, the strip shows its title alone: the keyboard reaches that title, not the buttons below the screen.
+      const title = strip.locator('.modals-sheet__step')
+      await tabToSeen(title)
+      await expectFocusShown(title)
+      expect(await title.getAttribute('aria-expanded')).toBe('false')
+      await page.keyboard.press('Enter')
+      await expect.poll(() => title.getAttribute('aria-expanded')).toBe('true')
+    }
+    await tabToSeen(laws)
+    await expectFocusShown(laws)
+    if (viewport.width < 768) {
+      // Enter on the title folds the strip back, its buttons out of reach again.
+      const title = strip.locator('.modals-sheet__step')
+      await page.keyboard.press('Shift+Tab')
+      expect(await hasFocus(title)).toBe(true)
+      await page.keyboard.press('Enter')
+      await expect.poll(() => title.getAttribute('aria-expanded')).toBe('false')
+      await expectSeen(first.locator('.choices__button', { hasText: 'Oui' }))
+      await page.keyboard.press('Enter')
+      await tabToSeen(laws)
+    }
+    await page.keyboard.press('Enter')
+    await expectSeen(page.locator('.shared-modal-body').getByText('Lois et réglementations').first())
+    expect(await rootScroll(page)).toBe(0)
     expect(pageErrors).toEqual([])
   })
 })

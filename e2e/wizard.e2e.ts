@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './support/browser'
+import { SCREEN_SIZES, openApp } from './support/browser'
 import { useBrowser } from './support/suite'
-import { withStore } from './support/appStore'
+import { navigateTo, seedReportsWhenReady, withStore } from './support/appStore'
+import { expectAxeClean, expectEveryTabStopSeen, expectFocusShown, hasFocus, pressTo, tabToSeen } from './support/keyboard'
 import { expectNotSeen, expectText, reachAndTap, tap } from './support/see'
 import { readdirSync, readFileSync } from 'node:fs'
 import { countSections } from '@/reports/list/wizard/questionCounting'
@@ -534,5 +535,73 @@ describe('leaving the wizard', () => {
     await onStep(page, 'info')
     expect(await tab(page, 'info').locator('input[name="report-name"]').inputValue()).toBe('')
     expect(await storedReports(page)).toEqual([])
+  })
+})
+
+describe.each(SCREEN_SIZES)('the wizard by keyboard on %s', (_name, viewport) => {
+  const typeOption = (page: Page, value: string) => tab(page, 'type').locator(`input[value="${value}"]`)
+  const typeRow = (page: Page, value: string) => tab(page, 'type').locator('label.item-radio', { has: page.locator(`input[value="${value}"]`) })
+  const heading = (page: Page, key: string) => tab(page, key).locator('.block-title, h1').first()
+
+  /** Waits until the step of that key is in view with the focus on its heading, shown. */
+  async function focusOnHeadingOf(page: Page, key: string) {
+    await onStep(page, key)
+    await expect.poll(() => hasFocus(heading(page, key))).toBe(true)
+    await expectFocusShown(heading(page, key))
+  }
+
+  it('creates a report by keyboard alone, never reaching a step not shown, the focus at each new step’s heading', async () => {
+    const { page, pageErrors } = await open('/rapports/nouveau', viewport)
+    await onStep(page, 'type')
+    // Round the whole type step: every stop is on screen, none in the steps that follow it.
+    await expectEveryTabStopSeen(page, 12)
+    await tabToSeen(typeOption(page, 'inspection'))
+    await expectFocusShown(typeRow(page, 'inspection'))
+    await pressTo(typeOption(page, 'cast'), 'ArrowUp')
+    await expectFocusShown(typeRow(page, 'cast'))
+    expect(await storedReports(page)).toEqual([])
+    await page.keyboard.press('Enter')
+
+    await focusOnHeadingOf(page, 'info')
+    const name = tab(page, 'info').locator('input[name="report-name"]')
+    await tabToSeen(name)
+    await page.keyboard.type('Quai 3')
+    await tabToSeen(tab(page, 'info').locator('.report-config-next-btn'))
+    await page.keyboard.press('Enter')
+
+    await focusOnHeadingOf(page, 'summary')
+    await tabToSeen(tab(page, 'summary').locator('.report-config-save-btn'))
+    await page.keyboard.press('Enter')
+    await onReportsList(page)
+    expect(await storedReports(page)).toEqual([expect.objectContaining({ name: 'Quai 3', type: expect.objectContaining({ value: 'cast' }) })])
+    expect(pageErrors).toEqual([])
+  })
+
+  it('an edited report whose emptied name was refused keeps the keyboard on its step: nothing saves it', async () => {
+    const { page, pageErrors } = await openApp(suite.browser, { path: '/rapports', viewport })
+    await seedReportsWhenReady(page, [{ id: 'quai', name: 'Quai', typeValue: 'cast' }])
+    await navigateTo(page, '/rapports/modifier/quai')
+    await onStep(page, 'info')
+    const name = tab(page, 'info').locator('input[name="report-name"]')
+    await tabToSeen(name)
+    await page.keyboard.press('ControlOrMeta+A')
+    await page.keyboard.press('Backspace')
+    await tabToSeen(tab(page, 'info').locator('.report-config-next-btn'))
+    await page.keyboard.press('Enter')
+    await expectText(tab(page, 'info').locator('.item-input-error-message'), 'Ce champ est requis')
+    // Every further stop is on the information step or the bar: never the confirmation's "Enregistrer".
+    await expectEveryTabStopSeen(page, 12)
+    await page.keyboard.press('Enter')
+    await expect.poll(async () => (await storedReports(page)).map((report) => report.name)).toEqual(['Quai'])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('the wizard’s type step on a phone held sideways', () => {
+  it('lets the keyboard into its scrolling list of types', async () => {
+    const { page } = await open('/rapports/nouveau', { width: 844, height: 390 })
+    await onStep(page, 'type')
+    await tab(page, 'type').locator('label.item-radio').first().waitFor()
+    await expectAxeClean(page)
   })
 })

@@ -40,14 +40,15 @@ describe('keepPreviousPagesInert', () => {
 })
 
 describe('keepHiddenTabsInert', () => {
-  it('keeps only the tab in view live, drawn now or later, and hands the focus of a tab leaving to the one coming in', async () => {
+  it('keeps only the tab in view live, drawn now or later, and hands the focus of a tab leaving, or lost with it, to the one coming in', async () => {
     const container = document.createElement('div')
     document.body.append(container)
     const stop = keepHiddenTabsInert(container)
     container.innerHTML = `
       <div class="tabs">
         <div class="tab tab-active" id="one" tabindex="0"><input id="field"></div>
-        <div class="tab" id="two" tabindex="0"></div>
+        <div class="tab" id="two" tabindex="0"><h2 id="heading">Deuxième</h2><button id="next">Suivant</button></div>
+        <div class="tab" id="three" tabindex="0"></div>
       </div>`
     await flush()
     const one = container.querySelector<HTMLElement>('#one')!
@@ -59,17 +60,38 @@ describe('keepHiddenTabsInert', () => {
     two.classList.add('tab-active')
     await flush()
     expect([one.inert, two.inert]).toEqual([true, false])
-    expect(document.activeElement).toBe(two)
+    // The step that comes in takes the focus on its heading, reached by script only.
+    const heading = container.querySelector<HTMLElement>('#heading')!
+    expect(document.activeElement).toBe(heading)
+    expect(heading.tabIndex).toBe(-1)
+
+    // The control that held the focus is taken away as the step moves on: the focus, fallen to the body, comes to the next step.
+    const three = container.querySelector<HTMLElement>('#three')!
+    const next = container.querySelector<HTMLElement>('#next')!
+    next.focus()
+    next.remove()
+    await flush()
+    expect(document.activeElement).toBe(document.body)
+    two.classList.remove('tab-active')
+    three.classList.add('tab-active')
+    await flush()
+    expect(document.activeElement).toBe(three)
 
     // A tab left without the focus takes nothing from elsewhere.
     const outside = document.createElement('button')
     document.body.append(outside)
     outside.focus()
-    two.classList.remove('tab-active')
+    three.classList.remove('tab-active')
     one.classList.add('tab-active')
     await flush()
-    expect([one.inert, two.inert]).toEqual([false, true])
+    expect([one.inert, two.inert, three.inert]).toEqual([false, true, true])
     expect(document.activeElement).toBe(outside)
+    // Nor once that focus fell to the body.
+    outside.blur()
+    one.classList.remove('tab-active')
+    two.classList.add('tab-active')
+    await flush()
+    expect(document.activeElement).toBe(document.body)
     stop()
     container.remove()
     outside.remove()

@@ -1,3 +1,5 @@
+import './stepStart.css'
+
 /**
  * The kit keeps the pages behind the current one in the view, hidden for
  * assistive technology only. Marks them inert as well, so that the keyboard
@@ -24,15 +26,55 @@ export function keepPreviousPagesInert(view: Element): () => void {
   return () => observer.disconnect()
 }
 
+/** Where a step coming in takes the focus: its heading, the first one with a text. */
+const STEP_HEADING = 'h1, h2, h3, h4, h5, h6, .block-title'
+
+/**
+ * Puts the focus at the start of a tab that comes in: on its heading, made
+ * focusable by script only, else on the tab itself when it takes the focus.
+ * The page is never scrolled for it (a tab still sliding in would drag its
+ * wrap or the application's root along); the heading is only brought into
+ * view within the tab's own scroll areas, in case the tab was left scrolled.
+ */
+function focusStepStart(tab: HTMLElement): void {
+  const heading = Array.from(tab.querySelectorAll<HTMLElement>(STEP_HEADING)).find((element) => element.textContent?.trim())
+  const target = heading ?? (tab.tabIndex >= 0 ? tab : null)
+  if (!target) return
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1
+    for (let area = heading.parentElement; area && tab.contains(area); area = area.parentElement) {
+      if (area.scrollHeight <= area.clientHeight) continue
+      const top = heading.getBoundingClientRect().top - area.getBoundingClientRect().top
+      if (top < 0 || top + heading.offsetHeight > area.clientHeight) area.scrollTop += top - 8
+    }
+  }
+  target.focus({ preventScroll: true })
+}
+
 /**
  * An animated tab set keeps every tab in the document, the ones not shown
  * beside the one in view. Marks those inert, so that the keyboard never lands
- * in a tab that is not shown. When the tab holding the focus leaves, the
- * focus goes to the tab that comes in, which takes it (a step's tab does),
- * instead of being lost. Watches the tab sets under `container`, drawn now or
- * later. Gives the function that stops.
+ * in a tab that is not shown. When the tab that held the focus leaves, the
+ * focus goes to the start of the tab that comes in (focusStepStart) instead of
+ * being lost: whether the focus was still in the tab leaving, or had already
+ * fallen to the page's body because the control that held it was taken away
+ * as the step moved on (a "next" button drawn for the current step only).
+ * Watches the tab sets under `container`, drawn now or later. Gives the
+ * function that stops.
  */
 export function keepHiddenTabsInert(container: Element): () => void {
+  // The tab that last held the focus, while the focus has not gone elsewhere since.
+  let focusedTab: HTMLElement | null = null
+  const onFocusIn = (event: Event) => {
+    const tab = (event.target as Element).closest?.('.tab')
+    focusedTab = tab instanceof HTMLElement && container.contains(tab) ? tab : null
+  }
+  const onFocusOut = (event: FocusEvent) => {
+    const next = event.relatedTarget as Node | null
+    if (next && !container.contains(next)) focusedTab = null
+  }
+  const focusLost = () => document.activeElement === null || document.activeElement === document.body
+
   const update = () => {
     for (const tabs of container.querySelectorAll('.tabs')) {
       const tabList = Array.from(tabs.children).filter((child): child is HTMLElement => child.classList.contains('tab'))
@@ -44,13 +86,22 @@ export function keepHiddenTabsInert(container: Element): () => void {
         if (hidden && tab.contains(document.activeElement)) focusLeft = true
         tab.inert = hidden
       }
-      if (focusLeft && shown?.tabIndex === 0) shown.focus({ preventScroll: true })
+      // The tab that held the focus is no longer the one shown, and the focus went nowhere else.
+      const ownTab = focusedTab !== null && (tabList.includes(focusedTab) || !focusedTab.isConnected)
+      const dropped = ownTab && focusedTab !== shown && focusLost()
+      if (shown && (focusLeft || dropped)) focusStepStart(shown)
     }
   }
   const observer = new MutationObserver((records) => {
     if (records.some((record) => record.type === 'childList' || (record.target as Element).classList?.contains('tab'))) update()
   })
   observer.observe(container, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+  container.addEventListener('focusin', onFocusIn)
+  container.addEventListener('focusout', onFocusOut as EventListener)
   update()
-  return () => observer.disconnect()
+  return () => {
+    observer.disconnect()
+    container.removeEventListener('focusin', onFocusIn)
+    container.removeEventListener('focusout', onFocusOut as EventListener)
+  }
 }

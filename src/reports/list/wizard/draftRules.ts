@@ -3,8 +3,10 @@
  * returns the error flags of its fields: true = the field shows its error.
  */
 import type { EstablishmentDetails, PersonMetContact } from '@/reports/data/types'
+import { isCalendarDay } from '@/reports/data/reminders/reminderEvent'
 import type { ReportDraft } from './reportDraft'
 import { typeValueOf } from './reportDraft'
+import type { StepKey } from './wizardSteps'
 
 export interface TextRules {
   email(value: unknown): boolean
@@ -80,6 +82,32 @@ export function establishmentErrors(details: EstablishmentDetails | undefined): 
 }
 
 export const hasError = (flags: object) => Object.values(flags).some((flag) => flag === true)
+
+/** A reminder date that a calendar cannot hold (year 0001, 9999-12-31); no date at all passes. */
+export const reminderDateFails = (date: string | null | undefined) => date !== null && date !== undefined && !isCalendarDay(date)
+
+/**
+ * The first step that would refuse the draft, in the wizard's order, or null
+ * when every step the draft's type walks lets it through. The save asks it
+ * before it stores anything: a save reached some other way than by passing the
+ * steps (a key pressed on a step not in view, a field emptied after its step
+ * was passed) never stores a report that its own steps reject.
+ */
+export function refusingStep(draft: ReportDraft, rules: TextRules): StepKey | null {
+  const typeValue = typeValueOf(draft)
+  if (!typeValue) return 'type'
+  if (hasError(infoStepErrors(draft, rules)) || reminderDateFails(draft.date)) return 'info'
+  switch (typeValue) {
+    case 'inspection':
+      return draft.grids?.length ? null : 'grids'
+    case 'ergonomics':
+      return hasError(personMetErrors(draft.personMetContact, rules)) ? 'personContact' : null
+    case 'air-quality':
+      return hasError(establishmentErrors(draft.establishmentDetails)) ? 'establishmentDetails' : null
+    default:
+      return null
+  }
+}
 
 /**
  * A telephone entry in the stored form "000-000-0000". A leading 1 (the
