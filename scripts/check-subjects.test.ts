@@ -291,7 +291,7 @@ describe('stinging plants', () => {
       for (const url of [plant.picture as string, ...pictures.map((picture) => picture.url)]) {
         if (!url.startsWith(`/${plant.slug}/`)) problems.push(`${plant.slug}: picture "${url}" outside its folder`)
       }
-      if (modals.map((modal) => modal.label).join() !== 'Symptômes,Soins,Mesure de prévention et de protection,Localisation') {
+      if (modals.map((modal) => modal.label).join() !== 'Symptômes,Soins,Mesures de prévention et de protection,Localisation') {
         problems.push(`${plant.slug}: help texts out of order`)
       }
     }
