@@ -163,6 +163,22 @@ describe('shipped themes', () => {
     expect(unknown).toEqual([])
   })
 
+  it('draws the tool or slider that a step\'s own text points to', () => {
+    const SLIDER_TOOLS = new Set(['continuous-noise', 'impact-noise', 'intensite-lumineuse', 'range', 'temperature'])
+    const pointsToTool = /curseur|l'outil ci-dessous|tableau de l'outil/i
+    const ownText = (step: SubjectStep) =>
+      [step.title, step.content, step.footerContent]
+        .filter((text): text is string => typeof text === 'string')
+        .map((text) => (text.startsWith('/') ? JSON.stringify(lookUp(text) ?? '') : text))
+        .join(' ')
+    const wrong = subjects.flatMap((subject) =>
+      allSteps(subject.step)
+        .filter((step) => pointsToTool.test(ownText(step)) && !SLIDER_TOOLS.has(step.component ?? ''))
+        .map((step) => `${subject.slug}: ${step.key}: "${ownText(step).match(pointsToTool)?.[0]}" without a tool`),
+    )
+    expect(wrong).toEqual([])
+  })
+
   it('gives every theme the fields that its lists and page read', () => {
     for (const subject of subjects) {
       expect(subject, subject.slug).toMatchObject({
