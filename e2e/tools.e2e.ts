@@ -54,7 +54,7 @@ describe.each(SIZES)('the guided tools on %s', (_name, viewport) => {
     expect(level).toBeGreaterThanOrEqual(95)
     expect(level).toBeLessThanOrEqual(104)
     await expectText(tool.locator('.continuous-noise__desc'), 'Klaxon / Marteau-piqueur à 2m')
-    await expectText(tool.locator('.noise-tool__value'), level <= 100 ? '30 min' : level <= 103 ? '15 min' : '7 min')
+    await expectText(tool.locator('.noise-tool__value'), level <= 97 ? '30 min' : level <= 100 ? '15 min' : level <= 103 ? '7 min 30 sec' : '3 min 45 sec')
     await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true')
     const playing = await toggle.locator('.sound-icon').evaluate((el) => getComputedStyle(el).color)
     // Playing, the speaker takes the theme's colour; paused, it is grey.

@@ -163,6 +163,22 @@ describe('shipped themes', () => {
     expect(unknown).toEqual([])
   })
 
+  it('draws the tool or slider that a step\'s own text points to', () => {
+    const SLIDER_TOOLS = new Set(['continuous-noise', 'impact-noise', 'intensite-lumineuse', 'range', 'temperature'])
+    const pointsToTool = /curseur|l'outil ci-dessous|tableau de l'outil/i
+    const ownText = (step: SubjectStep) =>
+      [step.title, step.content, step.footerContent]
+        .filter((text): text is string => typeof text === 'string')
+        .map((text) => (text.startsWith('/') ? JSON.stringify(lookUp(text) ?? '') : text))
+        .join(' ')
+    const wrong = subjects.flatMap((subject) =>
+      allSteps(subject.step)
+        .filter((step) => pointsToTool.test(ownText(step)) && !SLIDER_TOOLS.has(step.component ?? ''))
+        .map((step) => `${subject.slug}: ${step.key}: "${ownText(step).match(pointsToTool)?.[0]}" without a tool`),
+    )
+    expect(wrong).toEqual([])
+  })
+
   it('gives every theme the fields that its lists and page read', () => {
     for (const subject of subjects) {
       expect(subject, subject.slug).toMatchObject({
@@ -291,7 +307,7 @@ describe('stinging plants', () => {
       for (const url of [plant.picture as string, ...pictures.map((picture) => picture.url)]) {
         if (!url.startsWith(`/${plant.slug}/`)) problems.push(`${plant.slug}: picture "${url}" outside its folder`)
       }
-      if (modals.map((modal) => modal.label).join() !== 'Symptômes,Soins,Mesure de prévention et de protection,Localisation') {
+      if (modals.map((modal) => modal.label).join() !== 'Symptômes,Soins,Mesures de prévention et de protection,Localisation') {
         problems.push(`${plant.slug}: help texts out of order`)
       }
     }

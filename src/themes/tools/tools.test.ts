@@ -147,6 +147,13 @@ describe('the impact-noise tool', () => {
     expect(wrapper.find('.noise-tool__value').text()).toBe('10 000')
     expect(wrapper.text()).toContain("Une exposition à un bruit d'impact")
   })
+  it('presents its table as the former rule, beside the peak limit of the rule in force', () => {
+    const intro = mountTool(ImpactNoise).find('.noise-intro p').text()
+    expect(intro).toMatch(/ancienne règle.*comparaison/)
+    expect(intro).toMatch(/exposition au bruit sur 8 heures/)
+    expect(intro).toMatch(/crête supérieur à 140 dBC/)
+    expect(intro).not.toMatch(/bruit continu|ne doit être exposé/)
+  })
 })
 
 describe('the continuous-noise tool', () => {
@@ -179,6 +186,26 @@ describe('the continuous-noise tool', () => {
     await moveSlider(wrapper, 96)
     expect(player().loads.at(-1)).toEqual({ url: noiseSamples('./jackhammer.mp3'), volume: 0.3 })
     expect(player().plays).toBe(3)
+  })
+
+  it('never shows a longer daily exposure than the noise rule allows, at any level of the slider', async () => {
+    // The rule: 85 dBA over 8 hours, halved for every 3 dB more.
+    const allowedSeconds = (level: number) => 8 * 3600 * 2 ** ((85 - level) / 3)
+    const shownSeconds = (text: string) => {
+      const match = /^(?:(\d+)h|(?:(\d+) min)?(?: ?(\d+) sec)?)$/.exec(text)
+      if (!text || !match) throw new Error(`"${text}" is not a duration of the table`)
+      return Number(match[1] ?? 0) * 3600 + Number(match[2] ?? 0) * 60 + Number(match[3] ?? 0)
+    }
+    const wrapper = mountTool(ContinuousNoise)
+    const tooLong: string[] = []
+    for (let level = 82; level <= 139; level++) {
+      await moveSlider(wrapper, level)
+      const shown = wrapper.find('.noise-tool__value').text()
+      // "<1 sec" claims less than a second: true only where the rule allows less than that.
+      const over = shown === '<1 sec' ? allowedSeconds(level) >= 1 : shownSeconds(shown) > allowedSeconds(level)
+      if (over) tooLong.push(`${level} dBA: ${shown}, the rule allows ${allowedSeconds(level).toFixed(1)} s`)
+    }
+    expect(tooLong).toEqual([])
   })
 
   it('pauses a playing example on a tap, plays it again from its start on the next, and goes silent at its end', async () => {

@@ -40,7 +40,12 @@ export const impactScale: readonly ImpactRow[] = levels(IMPACT_DBA_MIN, IMPACT_D
   impact: groupThousands(Math.round(10 ** ((160 - level) / 10))),
 }))
 
-/** Bands of levels (both bounds included) and their longest recommended daily exposure. */
+/**
+ * Bands of levels (both bounds included) and the longest daily exposure the noise rule allows:
+ * 85 dBA over 8 hours, halved for every 3 dB more, so 8 h × 2^((85 − level) / 3). Each band shows
+ * the rule's duration at its highest level, cut down to the whole second, so that no level of the
+ * band reads longer than the rule allows.
+ */
 const EXPOSURE_BANDS: readonly [number, number, string][] = [
   [82, 82, '16h'],
   [83, 83, '12h'],
@@ -48,16 +53,17 @@ const EXPOSURE_BANDS: readonly [number, number, string][] = [
   [86, 88, '4h'],
   [89, 91, '2h'],
   [92, 94, '1h'],
-  [95, 100, '30 min'],
-  [101, 103, '15 min'],
-  [104, 105, '7 min'],
-  [106, 108, '4 min'],
-  [109, 109, '2 min'],
-  [110, 114, '1 min'],
-  [115, 117, '28 sec'],
-  [118, 120, '14 sec'],
-  [121, 123, '7 sec'],
-  [124, 126, '3 sec'],
+  [95, 97, '30 min'],
+  [98, 100, '15 min'],
+  [101, 103, '7 min 30 sec'],
+  [104, 106, '3 min 45 sec'],
+  [107, 109, '1 min 52 sec'],
+  [110, 112, '56 sec'],
+  [113, 115, '28 sec'],
+  [116, 118, '14 sec'],
+  [119, 121, '7 sec'],
+  [122, 124, '3 sec'],
+  [125, 126, '2 sec'],
   [127, 129, '1 sec'],
   [130, 139, '<1 sec'],
 ]
