@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { useBrowser } from './support/suite'
+import { SCREEN_SIZES } from './support/browser'
 import { withStore } from './support/appStore'
 import { expectSeen } from './support/see'
 // @ts-expect-error plain JavaScript module shared with `npm start`
@@ -83,6 +84,28 @@ describe('service worker', () => {
     }
     await page.goto(`${base}/themes/secourisme`)
     await expectSeen(page.locator('.theme-page #step-where .choices'))
+    await context.close()
+  })
+
+  it.each(SCREEN_SIZES)("draws the report bar's back arrow offline on a page first opened offline, on %s", async (_name, viewport) => {
+    const base = inject('appUrl')
+    const { context, page } = await openWithWorker(base, '/', viewport)
+    await untilKeptOffline(page)
+    const reportId = await withStore<string>(page, SEED_REPORT)
+    await page.waitForTimeout(300)
+
+    await context.setOffline(true)
+    await page.goto(`${base}/rapports/${reportId}`)
+    const arrow = page.locator('.view-main .page-current .header-report-back-icon')
+    await expectSeen(arrow)
+    // The arrow is a mask over its icon file: drawn only when that file can be read.
+    const drawn = await arrow.evaluate(async (el) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).getPropertyValue('--header-report-icon'))?.[1] ?? ''
+      const image = new Image()
+      image.src = url
+      return image.decode().then(() => url, () => `not drawn: ${url}`)
+    })
+    expect(drawn).toMatch(/\/assets\/back-[^/]+\.svg$/)
     await context.close()
   })
 
