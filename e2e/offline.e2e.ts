@@ -87,7 +87,7 @@ describe('service worker', () => {
     await context.close()
   })
 
-  it.each(SCREEN_SIZES)("draws the report bar's back arrow offline on a page first opened offline, on %s", async (_name, viewport) => {
+  it.each(SCREEN_SIZES)("draws the application's own icons offline on a page first opened offline, on %s", async (_name, viewport) => {
     const base = inject('appUrl')
     const { context, page } = await openWithWorker(base, '/', viewport)
     await untilKeptOffline(page)
@@ -96,16 +96,28 @@ describe('service worker', () => {
 
     await context.setOffline(true)
     await page.goto(`${base}/rapports/${reportId}`)
-    const arrow = page.locator('.view-main .page-current .header-report-back-icon')
-    await expectSeen(arrow)
-    // The arrow is a mask over its icon file: drawn only when that file can be read.
-    const drawn = await arrow.evaluate(async (el) => {
-      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).getPropertyValue('--header-report-icon'))?.[1] ?? ''
-      const image = new Image()
-      image.src = url
-      return image.decode().then(() => url, () => `not drawn: ${url}`)
+    const current = page.locator('.view-main .page-current')
+    await expectSeen(current.locator('.header-report-back-icon'))
+    await expectSeen(current.locator('[data-component="BasicReport"] img').first())
+    // Every icon file the page draws, as a picture or as a mask, can be read.
+    const icons = await current.evaluate(async (root) => {
+      const urls = new Set<string>()
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (el instanceof HTMLImageElement && el.src) urls.add(el.src)
+        const style = getComputedStyle(el)
+        for (const value of [style.maskImage, style.webkitMaskImage, style.backgroundImage]) {
+          for (const [, url] of (value ?? '').matchAll(/url\("?([^")]+)"?\)/g)) urls.add(url)
+        }
+      }
+      const read = async (url: string) => {
+        const image = new Image()
+        image.src = url
+        return image.decode().then(() => `${url} drawn`, () => `${url} missing`)
+      }
+      return Promise.all([...urls].filter((url) => url.endsWith('.svg')).map(read))
     })
-    expect(drawn).toMatch(/\/assets\/back-[^/]+\.svg$/)
+    expect(icons.some((line) => /\/assets\/back-[^/]+\.svg drawn$/.test(line))).toBe(true)
+    expect(icons.filter((line) => line.endsWith('missing'))).toEqual([])
     await context.close()
   })
 
