@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { openApp, SCREEN_SIZES } from './support/browser'
 import { useBrowser } from './support/suite'
 import { navigateTo, seedReportsWhenReady, withStore, type ReportSeed } from './support/appStore'
-import { expectNotSeen, expectSeen, expectText, reachAndTap, scrollUntilSeen, seen, tap } from './support/see'
+import { dragLeft, expectNotSeen, expectSeen, expectText, reachAndTap, scrollUntilSeen, tap } from './support/see'
 
 // Report flows on a phone and on a desktop window: a chooser of the shared
 // window, a grid's deletion and the progress, the summary of a report not yet
@@ -26,17 +26,6 @@ async function go(page: Page, path: string) {
 
 const stored = <T>(page: Page, id: string, field: string) =>
   withStore<T>(page, `(store, [id, field]) => JSON.parse(JSON.stringify(store.state.reports.reports.find((r) => r.id === id)?.[field] ?? null))`, [id, field])
-
-/** Drags the mouse from the row's right part to its left, in small steps, as a desktop user swipes. */
-async function mouseSwipe(page: Page, row: Locator) {
-  const { box } = await seen(row)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width * 0.8
-  await page.mouse.move(from, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(from - step * 20, y)
-  await page.mouse.up()
-}
 
 const GRID = (id: string, slug: string, title: string, questionsCount: number, answered: number) => ({
   id,
@@ -104,7 +93,7 @@ describe.each(SCREEN_SIZES)('on %s', (_name, size) => {
     await expectText(current(page).locator('.report-detail-questions'), '17 questions')
     const row = current(page).locator('li.swipeout', { hasText: 'Protecteurs' })
     await expectSeen(row.locator('.swipeout-content').first())
-    await mouseSwipe(page, row.locator('.swipeout-content').first())
+    await dragLeft(row.locator('.swipeout-content').first())
     await tap(row.locator('.swipeout-actions-right a', { hasText: 'Supprimer' }))
     const dialog = page.locator('.dialog.modal-in')
     await tap(dialog.locator('.dialog-button', { hasText: 'OK' }))
@@ -162,7 +151,7 @@ describe.each(SCREEN_SIZES)('on %s', (_name, size) => {
     const row = current(page).locator('[data-report-id="row"]')
     await expectSeen(row.locator('.swipeout-content').first())
     await row.locator('.swipeout-actions-right:not(.ui-swipeout-pending)').waitFor({ state: 'attached' })
-    await mouseSwipe(page, row.locator('.swipeout-content').first())
+    await dragLeft(row.locator('.swipeout-content').first())
     await expectSeen(row.locator('.swipeout-actions-right a', { hasText: 'Supprimer' }))
     // The drag uncovered the actions; it did not open the report.
     expect(new URL(page.url()).pathname).toBe(path)
