@@ -34,7 +34,8 @@ describe('stripHtml', () => {
     // Inline tags join as written, and escaped markup stays text.
     ['dispose de son <strong>propre</strong> cadenas.', 'dispose de son propre cadenas.'],
     ['&lt;p&gt;a&lt;/p&gt;b', '<p>a</p>b'],
-    [' texte seul ', ' texte seul '],
+    // Numeric references, decimal or hexadecimal; one past the last code point stays as written.
+    ['&#x41;&#X42;&#67; &#99999999; &unknown;', 'ABC &#99999999; &unknown;'],
   ])('%s', (input, expected) => {
     expect(stripHtml(input)).toBe(expected)
   })
