@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { VitePWAOptions } from 'vite-plugin-pwa'
 import { DEFAULT_RUNTIME_CONFIG } from '../src/app/runtimeConfig'
 
@@ -6,13 +8,22 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** The runtime asset folder (content database, icons) and the build's own asset folder. */
 const assetFolders = [DEFAULT_RUNTIME_CONFIG._app.assetsPath, '/assets/']
 
+/**
+ * The application's own icons (bars, tabs, sync marks, theme icons): the build
+ * names each one after its source file followed by a hash.
+ */
+const ICON_PATTERNS = readdirSync(fileURLToPath(new URL('../src/shared/icons/', import.meta.url)))
+  .filter((name) => name.endsWith('.svg'))
+  .sort()
+  .map((name) => `assets/${name.slice(0, -'.svg'.length)}-*.svg`)
+
 /** Every address of the application is served the same start page; this copy is precached. */
 export const START_PAGE = '/index.html'
 
 /**
  * The web build's service worker. Precached at install: the build's scripts
- * and styles, the start page and the current content database, so that once
- * the worker is active every address of the application starts offline with
+ * and styles, the application's own icons, the start page and the current
+ * content database, so that once the worker is active every address of the application starts offline with
  * its content, even an address never opened online; a new build's list drops
  * the previous content database from the cache, and no other cache ever
  * holds one. The asset folders are cache
@@ -33,7 +44,7 @@ export const serviceWorkerOptions: Partial<VitePWAOptions> = {
   workbox: {
     cacheId: 'vudi',
     directoryIndex: '/',
-    globPatterns: ['assets/**/*.{js,css}', START_PAGE.slice(1), 'static/content/db-*.json'],
+    globPatterns: ['assets/**/*.{js,css}', ...ICON_PATTERNS, START_PAGE.slice(1), 'static/content/db-*.json'],
     // Every entry carries a content revision, even when its name is hashed.
     dontCacheBustURLsMatching: /^$/,
     manifestTransforms: [

@@ -386,12 +386,12 @@ describe('report summary page', () => {
     expect(pageErrors).toEqual([])
   })
 
-  it('is empty, without header, while the accident report is not completed', async () => {
+  it('keeps its header and says the summary comes later, without a read-back, while the accident report is not completed', async () => {
     const { page } = await start([accident({})])
     await go(page, '/rapports/acc/summary')
-    await page.waitForTimeout(800)
+    await expectText(current(page).locator('.report-summary-pending'), 'Le sommaire sera disponible une fois le rapport complété.')
     expect(pathname(page)).toBe('/rapports/acc/summary')
-    expect(await current(page).locator('.header-report').count()).toBe(0)
+    expect(await current(page).locator('.header-report .header-report-name').innerText()).toBe('Chute au quai')
     expect(await current(page).locator('.basic-report').count()).toBe(0)
   })
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { useBrowser } from './support/suite'
+import { SCREEN_SIZES } from './support/browser'
 import { withStore } from './support/appStore'
 import { expectSeen } from './support/see'
 // @ts-expect-error plain JavaScript module shared with `npm start`
@@ -83,6 +84,40 @@ describe('service worker', () => {
     }
     await page.goto(`${base}/themes/secourisme`)
     await expectSeen(page.locator('.theme-page #step-where .choices'))
+    await context.close()
+  })
+
+  it.each(SCREEN_SIZES)("draws the application's own icons offline on a page first opened offline, on %s", async (_name, viewport) => {
+    const base = inject('appUrl')
+    const { context, page } = await openWithWorker(base, '/', viewport)
+    await untilKeptOffline(page)
+    const reportId = await withStore<string>(page, SEED_REPORT)
+    await page.waitForTimeout(300)
+
+    await context.setOffline(true)
+    await page.goto(`${base}/rapports/${reportId}`)
+    const current = page.locator('.view-main .page-current')
+    await expectSeen(current.locator('.header-report-back-icon'))
+    await expectSeen(current.locator('[data-component="BasicReport"] img').first())
+    // Every icon file the page draws, as a picture or as a mask, can be read.
+    const icons = await current.evaluate(async (root) => {
+      const urls = new Set<string>()
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (el instanceof HTMLImageElement && el.src) urls.add(el.src)
+        const style = getComputedStyle(el)
+        for (const value of [style.maskImage, style.webkitMaskImage, style.backgroundImage]) {
+          for (const [, url] of (value ?? '').matchAll(/url\("?([^")]+)"?\)/g)) urls.add(url)
+        }
+      }
+      const read = async (url: string) => {
+        const image = new Image()
+        image.src = url
+        return image.decode().then(() => `${url} drawn`, () => `${url} missing`)
+      }
+      return Promise.all([...urls].filter((url) => url.endsWith('.svg')).map(read))
+    })
+    expect(icons.some((line) => /\/assets\/back-[^/]+\.svg drawn$/.test(line))).toBe(true)
+    expect(icons.filter((line) => line.endsWith('missing'))).toEqual([])
     await context.close()
   })
 

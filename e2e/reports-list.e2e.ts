@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp, type OpenOptions } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
 import { waitForApiClient, withStore } from './support/appStore'
-import { expectSeen, expectText, scrollUntilSeen, tap } from './support/see'
+import { dragLeft, expectSeen, expectText, scrollUntilSeen, tap } from './support/see'
 
 // The reports list, a report's detail page and its actions, the archive, the reminders and sending, in Chromium.
 
@@ -78,15 +78,12 @@ async function press(locator: Locator) {
   await tap(locator)
 }
 
-/**
- * Opens a row's swipe-out through the kit, as a swipe does (a pointer drag
- * over a row link is taken by the browser as a link drag), then taps the
- * action it uncovers.
- */
+/** Opens a row's swipe-out by a mouse drag, then taps the action it uncovers. */
 async function swipeoutAction(page: Page, reportId: string, label: string) {
   const row = current(page).locator(`[data-report-id="${reportId}"]`)
   await expectSeen(row.locator('.swipeout-content').first())
-  await withStore(page, `(store, id) => store.$getUiKit().then((kit) => kit.swipeout.open(document.querySelector('.page-current [data-report-id="' + id + '"]'), 'right'))`, reportId)
+  await row.locator('.swipeout-actions-right:not(.ui-swipeout-pending)').waitFor({ state: 'attached' })
+  await dragLeft(row.locator('.swipeout-content').first())
   await row.and(page.locator('.swipeout-opened')).waitFor()
   await tap(row.locator('.swipeout-actions-right a', { hasText: label }))
 }

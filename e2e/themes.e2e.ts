@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { withStore } from './support/appStore'
-import { computed, expectNotSeen, expectSeen, expectText, reachAndTap, rgb, tap } from './support/see'
+import { computed, dragLeft, expectNotSeen, expectSeen, expectText, reachAndTap, rgb, tap } from './support/see'
 
 // The home, themes, favourites, emergency and about pages, and a theme walk, in Chromium.
 
@@ -327,10 +327,9 @@ describe('the favourites page', () => {
     await withStore(page, `(store, bookmark) => store.commit('bookmarks/addBookmark', bookmark)`, seeded)
     const row = current(page).locator('.bookmarks-list__item')
     await row.waitFor()
-    // The row's swipe-out is opened through the kit (a mouse drag over the row's link is a link drag
-    // for the browser), then its delete action is tapped as the user does.
-    await expectSeen(row)
-    await withStore(page, `(store) => store.$getUiKit().then((kit) => kit.swipeout.open(document.querySelector('.page-current .bookmarks-list__item'), 'right'))`)
+    // A mouse drag uncovers the row's actions, then its delete action is tapped as the user does.
+    await row.locator('.swipeout-actions-right:not(.ui-swipeout-pending)').waitFor({ state: 'attached' })
+    await dragLeft(row.locator('.swipeout-content').first())
     await row.and(page.locator('.swipeout-opened')).waitFor()
     await tap(row.locator('.swipeout-actions-right a', { hasText: 'Supprimer' }))
     const dialog = page.locator('.dialog.modal-in')

@@ -151,6 +151,22 @@ export async function tap(locator: Locator, timeout = 5000): Promise<void> {
   await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
+/**
+ * A real mouse drag across the element, from its right part towards its left
+ * in small steps, once the user can see it: a desktop user's swipe of a row.
+ */
+export async function dragLeft(locator: Locator, distance = 240): Promise<void> {
+  await expectSeen(locator)
+  const { box } = await seen(locator.first())
+  const mouse = locator.page().mouse
+  const y = box.y + box.height / 2
+  const from = box.x + box.width * 0.8
+  await mouse.move(from, y)
+  await mouse.down()
+  for (let step = 1; step <= 12; step += 1) await mouse.move(from - (distance * step) / 12, y)
+  await mouse.up()
+}
+
 /** Reads whether the element's own text is cut: an ellipsis, or content wider or taller than its box. */
 export async function clipping(locator: Locator): Promise<string | null> {
   return locator.first().evaluate((el) => {

@@ -63,6 +63,10 @@ function gridAnsweredCount(grid: ReportGrid | null | undefined): number {
   return listOf(grid?.answers).filter((answer) => isNonEmpty(answer?.value)).length
 }
 
+/** Sum over the grid copies: two copies of one grid count twice. */
+export const gridsQuestionCount = (grids: readonly (Pick<ReportGrid, 'questionsCount'> | null | undefined)[] | undefined) =>
+  (grids ?? []).reduce((sum, grid) => sum + (Number(grid?.questionsCount) || 0), 0)
+
 /** Number of answered questions of a report, by its kind. */
 export function getAnswersCount(report: Report): number {
   const type = reportTypeValue(report)

@@ -226,6 +226,31 @@ describe('grids', () => {
     await t.dispatch('removeGridReport', { gridId, reportId: report.id })
     expect(report.grids).toEqual([])
   })
+
+  // Grids of 9 and 8 questions, the first one answered whole.
+  it.each([
+    ['the unanswered grid', 1, { questionsCount: 9, answersCount: 9, progressPercentage: 100 }],
+    ['the answered grid', 0, { questionsCount: 8, answersCount: 0, progressPercentage: '0' }],
+    ['an unknown grid', -1, { questionsCount: 17, answersCount: 9, progressPercentage: '53' }],
+  ])('recounts the questions and the progress over the grids left after removing %s', async (_name, index, expected) => {
+    const t = createReportsTestStore()
+    const answers = Array.from({ length: 9 }, (_, i) => ({ questionId: i + 1, label: `Q${i + 1}`, value: '1' }))
+    const report = await t.add({
+      type: reportType('inspection'),
+      questionsCount: 17,
+      mandatoryQuestionsCount: 0,
+      grids: [
+        { slug: 'a', version: 1, questionsCount: 9, answers, completed: true },
+        { slug: 'b', version: 1, questionsCount: 8, answers: [] },
+      ],
+    })
+    await t.dispatch('setPercentProgressReport', report.id)
+    expect(report).toMatchObject({ questionsCount: 17, progressPercentage: '53' })
+    const gridId = index < 0 ? 'other' : report.grids![index].id!
+    await t.dispatch('removeGridReport', { gridId, reportId: report.id })
+    await t.dispatch('setPercentProgressReport', report.id)
+    expect(report).toMatchObject(expected)
+  })
 })
 
 describe('first-aid kit checklist', () => {

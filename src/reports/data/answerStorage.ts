@@ -5,6 +5,7 @@
  * hands it its own stored record) and touches no timer or clock.
  */
 import { listOf } from './listOf'
+import { gridsQuestionCount } from './answerCounting'
 import { isSubformSubSectionSlugOf } from '@/content/reportTemplates'
 import type {
   CheckedItem,
@@ -203,10 +204,17 @@ export function updateGridReport(report: Report, grid: Partial<ReportGrid>): voi
   if (stored) Object.assign(stored, grid)
 }
 
+/**
+ * Removes a grid copy. The report's question count is the sum over its grids:
+ * it follows the removal, so that the progress is measured against the grids
+ * left.
+ */
 export function removeGridReport(report: Report, gridId: string): void {
   if (!Array.isArray(report.grids)) return
   const index = report.grids.findIndex((grid) => grid?.id === gridId)
-  if (index >= 0) report.grids.splice(index, 1)
+  if (index < 0) return
+  report.grids.splice(index, 1)
+  report.questionsCount = gridsQuestionCount(report.grids)
 }
 
 export function updateAnswerGridReport(grid: ReportGrid, answer: GridAnswer): void {

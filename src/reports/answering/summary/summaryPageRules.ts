@@ -24,6 +24,13 @@ export function showsReportSummary(report: Pick<Report, 'grids' | 'completed'>, 
   return body !== null && report.completed === true
 }
 
+/** What the summary page says while it has nothing to show yet. */
+export function summaryPendingText(body: SummaryBody): string {
+  if (body === 'grids') return 'Le sommaire sera disponible une fois qu’une grille aura été ajoutée au rapport.'
+  if (body === null) return 'Ce type de rapport n’a pas de sommaire.'
+  return 'Le sommaire sera disponible une fois le rapport complété.'
+}
+
 export type SummarySection = StoredSection & ReportSectionDocument & { subSections: SubSectionData[] }
 
 /** Each stored section with a document of its slug, the document's fields winning, with its sub-sections joined. */

@@ -10,6 +10,7 @@ import type {
   SubSectionTemplate,
 } from '@/content/reportTemplates'
 import { countFirstAidKitItems } from '@/content/reportTemplates'
+import { gridsQuestionCount } from '@/reports/data/answerCounting'
 import type { ReportGrid } from '@/reports/data/types'
 
 type CountedSection = Pick<ReportSectionDocument, 'sub_sections'>
@@ -79,9 +80,6 @@ export function countSections(sections: readonly CountedSection[], mandatory: bo
   return total
 }
 
-/** Sum over the grid copies: two copies of one grid count twice. */
-export const gridsQuestionCount = (grids: readonly Pick<ReportGrid, 'questionsCount'>[] | undefined) =>
-  (grids ?? []).reduce((sum, grid) => sum + (Number(grid.questionsCount) || 0), 0)
 
 const SECTION_COUNTED_TYPES = new Set(['air-quality', 'accident', 'cast', 'inspection-general'])
 
