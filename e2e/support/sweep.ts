@@ -16,7 +16,7 @@ import { ACCOUNT, LINKED_ACCOUNT, mailedLinks, pathOf, seedSweepData, VISITS, ty
 // A and AA rules met. VUDI_SHOTS names a folder that receives a screenshot of
 // every page.
 
-export type Check = 'faults' | 'navbar' | 'axe'
+export type Check = 'faults' | 'navbar' | 'axe' | 'overlays'
 
 /** Checks expected to fail until another branch lands, by "label check": the reason. */
 export type KnownFaults = Record<string, string>
@@ -25,6 +25,28 @@ interface PageReport {
   faults: string[]
   navbar: string[]
   axe: AxeViolation[]
+  /** The violations found with each of the page's overlays open, by overlay. */
+  overlays: Record<string, AxeViolation[] | string>
+}
+
+/** Opens each overlay of the page in turn, runs axe with it open, and closes it with Escape (a notice by its button). */
+async function checkOverlays(page: Page, visit: Visit): Promise<PageReport['overlays']> {
+  const found: PageReport['overlays'] = {}
+  for (const overlay of visit.overlays ?? []) {
+    try {
+      await overlay.open(page)
+      await page.locator(overlay.shown).first().waitFor({ state: 'visible', timeout: 5000 })
+      await settle(page)
+      found[overlay.label] = await axeViolations(page)
+    } catch (error) {
+      found[overlay.label] = `did not open: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`
+    }
+    await closeNotices(page)
+    await page.keyboard.press('Escape')
+    await page.locator(overlay.shown).first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    await settle(page)
+  }
+  return found
 }
 
 const routerPath = (page: Page) => withStore<string>(page, `(store) => store.$getUiKit('router').then((router) => router.currentRoute.url)`)
@@ -111,7 +133,8 @@ export function sweepAt(size: string, viewport: { width: number; height: number 
     await closeNotices(page)
     if (shots) await page.screenshot({ path: join(shots, fileName(size, visit.label)) })
     const faults = [...watch.take(), ...(await brokenImages(page))]
-    return { faults, navbar: await navbarProblems(page), axe: await axeViolations(page) }
+    const [navbar, axe] = [await navbarProblems(page), await axeViolations(page)]
+    return { faults, navbar, axe, overlays: await checkOverlays(page, visit) }
   }
 
   describe(`every page at ${viewport.width} × ${viewport.height}`, () => {
@@ -134,6 +157,13 @@ export function sweepAt(size: string, viewport: { width: number; height: number 
         check('axe', 'meets the WCAG 2 A and AA rules', () => {
           expect(report.axe, describeViolations(report.axe)).toEqual([])
         })
+        if (visit.overlays?.length) {
+          check('overlays', 'meets the WCAG 2 A and AA rules with each of its dialogs, notices and windows open', () => {
+            const failing = Object.entries(report.overlays).filter(([, found]) => typeof found === 'string' || found.length > 0)
+            const described = failing.map(([label, found]) => `${label}: ${typeof found === 'string' ? found : describeViolations(found)}`)
+            expect(described, described.join('\n')).toEqual([])
+          })
+        }
       })
     }
   })

@@ -15,7 +15,34 @@ export interface Visit {
   then?: (page: Page) => Promise<void>
   /** Log in before opening (the pages that exist only for an account). */
   loggedIn?: boolean
+  /** What the page opens over itself (dialogs, prompts, notices, windows), each checked while open. */
+  overlays?: Overlay[]
 }
+
+/** Something a page opens over itself, and the element that shows once it is open. */
+export interface Overlay {
+  label: string
+  open: (page: Page) => Promise<void>
+  shown: string
+}
+
+const tapIn = (selector: string) => async (page: Page) => {
+  await page.locator(`.view-main .page-current ${selector}`).first().click()
+}
+const DIALOG = '.dialog.modal-in'
+const WINDOW = '.shared-modal-panel.panel-in, .shared-modal-sheet.modal-in'
+const pushNotice = (cssClass: string) => (page: Page) =>
+  withStore<void>(page, `(store, cssClass) => store.dispatch('notifications/push', { text: 'Rapport enregistré', cssClass })`, cssClass)
+
+/** The report page's dialogs and prompts, and a notice of each colour. */
+const REPORT_OVERLAYS: Overlay[] = [
+  { label: 'delete dialog', open: tapIn('.report-actions-delete'), shown: DIALOG },
+  { label: 'duplicate prompt', open: tapIn('.report-actions-duplicate'), shown: DIALOG },
+  { label: 'send prompt', open: tapIn('.send-report-button'), shown: DIALOG },
+  { label: 'grey notice', open: pushNotice('color-grey-medium'), shown: '.toast.modal-in' },
+  { label: 'red notice', open: pushNotice('color-theme-red'), shown: '.toast.modal-in' },
+  { label: 'green notice', open: pushNotice('color-theme-green'), shown: '.toast.modal-in' },
+]
 
 export const ACCOUNT = { email: 'ada@example.org', password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true }
 /** The account whose mailed links the sweep follows, so that the logged-in account stays as it is. */
@@ -116,7 +143,12 @@ export const VISITS: Visit[] = [
   { label: 'archive', route: 'archive', path: '/archive' },
   { label: 'reminders', route: 'rapports-reminders', path: '/rapports/reminders' },
   { label: 'new report', route: 'rapports-nouveau', path: '/rapports/nouveau' },
-  ...REPORTS.map((id): Visit => ({ label: `report ${id}`, route: 'rapports-reportId', path: `/rapports/${id}` })),
+  ...REPORTS.map((id): Visit => ({
+    label: `report ${id}`,
+    route: 'rapports-reportId',
+    path: `/rapports/${id}`,
+    ...(id === 'air' ? { overlays: REPORT_OVERLAYS } : {}),
+  })),
   ...REPORTS.map((id): Visit => ({ label: `report ${id} edit`, route: 'rapports-modifier-id', path: `/rapports/modifier/${id}` })),
   { label: 'report insp summary', route: 'rapports-reportId-summary', path: '/rapports/insp/summary' },
   { label: 'report air summary', route: 'rapports-reportId-summary', path: '/rapports/air/summary' },
@@ -137,6 +169,19 @@ export const VISITS: Visit[] = [
     route: 'rapports-reportId-section-slug-subSections-slugSubSection',
     path: `/rapports/${id}/section/${section}/subSections/${subSection}`,
   })),
+  {
+    label: 'report air sub-section chooser',
+    route: 'rapports-reportId-section-slug-subSections-slugSubSection',
+    path: '/rapports/air/section/conditions/subSections/local',
+    overlays: [{ label: 'chooser', open: tapIn('.tab-active a.smart-select'), shown: '.smart-select-popover.modal-in, .smart-select-sheet.modal-in' }],
+  },
+  {
+    label: 'report acc sub-form',
+    route: 'rapports-reportId-section-slug-subSections-slugSubSection',
+    path: '/rapports/acc/section/melito/subSections/equipement',
+    overlays: [{ label: 'sub-form window', open: tapIn('.tab-active .report-subform-row'), shown: WINDOW }],
+  },
+
   {
     label: 'report acc direct cause',
     route: 'rapports-reportId-section-slug-subSections-slugSubSection-causes-causeId',

@@ -20,6 +20,9 @@ export interface NotificationsState {
 /** How long a notice stays before it closes by itself (it can also be closed by hand). */
 export const NOTICE_DURATION_MS = 4000
 
+/** The accessible name of a notice's close button. */
+export const NOTICE_CLOSE_LABEL = 'Fermer la notification'
+
 interface ToastService {
   create(params: Record<string, unknown>): { open(): unknown }
 }
@@ -62,6 +65,10 @@ const notifications: StoreModule<NotificationsState> = {
           closeButton: true,
           closeButtonText: '✕',
           on: {
+            open(opened: { el?: HTMLElement }) {
+              // The button shows a cross: its name says what it does.
+              opened.el?.querySelector('.toast-button')?.setAttribute('aria-label', NOTICE_CLOSE_LABEL)
+            },
             closed() {
               commit('unsetActive')
               void dispatch('processQueue')
