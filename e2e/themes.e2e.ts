@@ -87,9 +87,12 @@ describe('the home page', () => {
     const page = await context.newPage()
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**/assets/swiper-*.js', async (route) => {
-      await held
-      await route.continue()
+    // The carousel's own code, told by what it holds (its files are named by their hash).
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch()
+      const body = await response.text()
+      if (body.includes('swiperSlideSize')) await held
+      await route.fulfill({ response, body })
     })
     await page.goto(`${inject('appUrl')}/`)
     const cards = page.locator('.view-main .page-current .home-card')
