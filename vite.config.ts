@@ -20,6 +20,8 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // The kit derives its colour schemes at start with a large library; ours are precomputed.
       { find: /^\.\/material-colors\.js$/, replacement: fileURLToPath(new URL('./src/app/kit/materialColors.ts', import.meta.url)) },
+      // The kit's helper for routes that open in a modal, which no route does.
+      { find: /^\.\/router-open-in\.js$/, replacement: fileURLToPath(new URL('./src/app/kit/noRouteModals.ts', import.meta.url)) },
       // The devtools connector of the store and router libraries, never used in a build.
       { find: /^@vue\/devtools-api$/, replacement: fileURLToPath(new URL('./src/app/kit/noDevtools.ts', import.meta.url)) },
     ],
@@ -31,6 +33,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Icons and pictures stay files, fetched when drawn, instead of text inside the code.
     assetsInlineLimit: 0,
+    // Code and style files are named by their hash alone: the entry lists the
+    // name of every file loaded on first use, and shorter names keep it small.
+    rollupOptions: {
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      },
+    },
   },
   preview: { port: 4173 },
 })

@@ -4,7 +4,7 @@ import type { Plugin } from 'vite'
 import { buildManifest, buildPageHead, renderHeadTags } from '../src/app/pageHead'
 import { staticRoutePaths } from '../src/app/routePaths'
 import { DEFAULT_RUNTIME_CONFIG, type RuntimeConfig } from '../src/app/runtimeConfig'
-import { EARLY_ASKS_START, PAGE_PRELOADS, PAGE_PRELOADS_END, PAGE_PRELOADS_START, builtPicture, pagePreloads, startupPreloads, withPagePreloads, type BuiltFile } from './startPreloads'
+import { EARLY_ASKS_START, PAGE_PRELOADS, PAGE_PRELOADS_END, PAGE_PRELOADS_START, builtPicture, pagePreloads, withPagePreloads, type BuiltFile } from './startPreloads'
 import { START_VIEW_MARK, startViewHtml, withoutStartView } from './startView'
 
 interface ContentManifest {
@@ -57,11 +57,10 @@ export function startPagePlugin(root: string): Plugin {
       handler(html, context) {
         const withHead = html.replace('<!--vudi-head-->', renderHeadTags(buildPageHead(assetsPath)))
         if (!context.bundle) return withHead
-        // The start page asks at once for what start-up and its own page load on first use.
+        // The start page asks at once for what its own page loads on first use.
         const files = Object.values(context.bundle) as unknown as BuiltFile[]
-        const startup = startupPreloads(files)
         for (const route of Object.keys(PAGE_PRELOADS)) pageTags.set(route, pagePreloads(files, route))
-        const tags = [EARLY_ASKS_START, ...startup, PAGE_PRELOADS_START, ...(pageTags.get('/') ?? []), PAGE_PRELOADS_END]
+        const tags = [EARLY_ASKS_START, PAGE_PRELOADS_START, ...(pageTags.get('/') ?? []), PAGE_PRELOADS_END]
         // The home page's still copy, drawn before the code has run.
         const picture = builtPicture(files, '/')
         const withStartView = picture ? withHead.replace(START_VIEW_MARK, startViewHtml(`/${picture}`)) : withHead

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pagePreloads, PAGE_PRELOADS_END, PAGE_PRELOADS_START, startupPreloads, withPagePreloads, type BuiltFile } from './startPreloads'
+import { pagePreloads, PAGE_PRELOADS_END, PAGE_PRELOADS_START, withPagePreloads, type BuiltFile } from './startPreloads'
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false): BuiltFile => ({
   type: 'chunk',
@@ -12,22 +12,12 @@ const chunk = (fileName: string, facadeModuleId: string | null, imports: string[
 
 const bundle: BuiltFile[] = [
   chunk('assets/index.js', '/app/src/main.ts', [], [], true),
-  chunk('assets/esm-prefs.js', '/app/node_modules/@capacitor/preferences/dist/esm/index.js', ['assets/index.js']),
-  chunk('assets/web-prefs.js', '/app/node_modules/@capacitor/preferences/dist/esm/web.js', ['assets/index.js']),
-  chunk('assets/esm-camera.js', '/app/node_modules/@capacitor/camera/dist/esm/index.js', ['assets/index.js']),
   chunk('assets/Index.js', '/app/src/themes/pages/Index.vue', ['assets/index.js', 'assets/Carousel.js'], ['assets/Index.css']),
   chunk('assets/Carousel.js', '/app/src/themes/components/Carousel.vue', [], ['assets/Carousel.css']),
   { type: 'asset', fileName: 'assets/accueil-1.png', originalFileNames: ['content/images/home/accueil.png'] },
 ]
 
 describe('what the start page asks for at once', () => {
-  it('preloads the phone bridge parts start-up loads, but not the others nor the entry', () => {
-    expect(startupPreloads(bundle)).toEqual([
-      '<link rel="modulepreload" crossorigin href="/assets/esm-prefs.js">',
-      '<link rel="modulepreload" crossorigin href="/assets/web-prefs.js">',
-    ])
-  })
-
   it("preloads a page's code with what it imports, its styles and its picture", () => {
     expect(pagePreloads(bundle, '/')).toEqual([
       '<link rel="modulepreload" crossorigin href="/assets/Index.js">',

@@ -1,8 +1,7 @@
 /**
  * What the start page asks for at once, before the application's code asks
- * for it: the code that start-up loads on first use on the web (the phone
- * bridge's web parts), and for a page of its own the page's code, styles and
- * picture. On a slow link each of these otherwise
+ * for it: for a page of its own, the page's code, styles and picture. (On the
+ * web, start-up itself loads nothing more before the first page.) On a slow link each of these otherwise
  * waits for the code that asks for it: a chain of round trips.
  */
 
@@ -21,12 +20,6 @@ export interface BuiltAsset {
   originalFileNames?: string[]
 }
 export type BuiltFile = BuiltChunk | BuiltAsset
-
-/** Modules that start-up imports on first use on the web: the stored state, the tokens, the network status. */
-export const STARTUP_MODULES = [
-  /\/@capacitor\/(core|preferences|network)\/dist\/esm\/(index|web)\.js$/,
-  /\/capacitor-secure-storage\/dist\/esm\/(index|web|base|native)\.js$/,
-]
 
 /** The page module and picture of the pages that have their own start page copy worth preloading. */
 export const PAGE_PRELOADS: Record<string, { page: string; picture?: string }> = {
@@ -70,18 +63,6 @@ function linksFor(found: BuiltChunk[], base: string): string[] {
     for (const css of chunk.viteMetadata?.importedCss ?? []) links.push(`<link rel="preload" as="style" crossorigin href="${base}${css}">`)
   }
   return [...new Set(links)]
-}
-
-/**
- * The tags every copy of the start page carries. The content database is
- * left to the first query: on a slow link it would share the bandwidth with
- * the application's code, which the first view needs first.
- */
-export function startupPreloads(files: BuiltFile[], base = '/'): string[] {
-  const startup = chunks(files).filter((chunk) => STARTUP_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')))
-  const found = new Map<string, BuiltChunk>()
-  for (const chunk of startup) for (const each of withImports(chunk, files)) found.set(each.fileName, each)
-  return linksFor([...found.values()], base)
 }
 
 /** The tags of one page's own copy of the start page. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { openApp } from './support/browser'
@@ -77,6 +77,36 @@ describe('the home page', () => {
         (slide.getBoundingClientRect().width + space)
     })
     expect(shown).toBeCloseTo(cards, 1)
+  })
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ])('lays its theme cards out before the carousel code arrives, where the carousel then keeps them ($width × $height)', async (viewport) => {
+    const context = await suite.browser.newContext({ viewport, serviceWorkers: 'block' })
+    const page = await context.newPage()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // The carousel's own code, told by what it holds (its files are named by their hash).
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch()
+      const body = await response.text()
+      if (body.includes('swiperSlideSize')) await held
+      await route.fulfill({ response, body })
+    })
+    await page.goto(`${inject('appUrl')}/`)
+    const cards = page.locator('.view-main .page-current .home-card')
+    await expectSeen(cards.first(), 8000)
+    const boxes = () => cards.evaluateAll((els) => els.slice(0, 3).map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+    const before = await boxes()
+    expect(await page.locator('.home-carousel.swiper-initialized').count()).toBe(0)
+    release()
+    await page.locator('.home-carousel.swiper-initialized').waitFor()
+    const after = await boxes()
+    for (const [index, box] of before.entries()) {
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(box[key] - after[index][key]), `card ${index} ${key}`).toBeLessThanOrEqual(1)
+    }
+    await context.close()
   })
 
   it('leads to the themes list and to a theme', async () => {

@@ -1,9 +1,6 @@
 import Framework7 from 'framework7/lite'
 import Framework7Vue from 'framework7-vue/shared/plugin.js'
-import Toast from 'framework7/components/toast'
-import Preloader from 'framework7/components/preloader'
 import Panel from 'framework7/components/panel'
-import Sheet from 'framework7/components/sheet'
 import Tabs from 'framework7/components/tabs'
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { withKitModule } from './kit/kitModules'
@@ -25,12 +22,10 @@ import f7List from 'framework7-vue/components/list.js'
 import f7ListItem from 'framework7-vue/components/list-item.js'
 import f7Button from 'framework7-vue/components/button.js'
 import f7Icon from 'framework7-vue/components/icon.js'
-import f7Sheet from 'framework7-vue/components/sheet.js'
 import f7Panel from 'framework7-vue/components/panel.js'
 import f7Toolbar from 'framework7-vue/components/toolbar.js'
 import f7Tabs from 'framework7-vue/components/tabs.js'
 import f7Tab from 'framework7-vue/components/tab.js'
-import f7Preloader from 'framework7-vue/components/preloader.js'
 import f7RoutableModals from 'framework7-vue/components/routable-modals.js'
 
 import 'framework7/css'
@@ -54,7 +49,7 @@ import './kit/kitColors.css'
 // first screen stays small. A screen that needs another kit element adds it
 // to both lists below.
 // Parts needed by the first screen; the others install on first use (kit/kitModules.ts).
-Framework7.use([Toast, Preloader, Panel, Sheet, Tabs])
+Framework7.use([Panel, Tabs])
 Framework7.use(Framework7Vue)
 
 /** The kit's elements available to every template, by element name. */
@@ -77,17 +72,16 @@ export const uiKitElements: [string, Component][] = [
   ['f7-list-item', f7ListItem],
   ['f7-button', f7Button],
   ['f7-icon', f7Icon],
-  ['f7-sheet', f7Sheet],
   ['f7-panel', f7Panel],
   ['f7-toolbar', f7Toolbar],
   ['f7-tabs', f7Tabs],
   ['f7-tab', f7Tab],
-  ['f7-preloader', f7Preloader],
   ['f7-routable-modals', f7RoutableModals],
 ]
 
-/** Form and card elements, which no first screen draws, load on first use. */
+/** Loaders, form and card elements, which no first screen draws, load on first use. */
 export const lazyUiKitElements: [string, () => Promise<{ default: Component }>][] = [
+  ['f7-preloader', withKitModule('preloader', () => import('framework7-vue/components/preloader.js'))],
   // The kit's list input, with its label tied to the field (kit/LabelledListInput.vue).
   ['f7-list-input', withKitModule('input', () => import('./kit/LabelledListInput.vue'))],
   ['f7-input', withKitModule('input', () => import('framework7-vue/components/input.js'))],

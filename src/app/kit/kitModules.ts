@@ -19,6 +19,9 @@ type ModuleLoader = () => Promise<{ default: unknown }>
  * running kit the first time a screen asks for it.
  */
 const lazyKitModules: Record<string, ModuleLoader[]> = {
+  sheet: [() => import('framework7/components/sheet')],
+  toast: [() => import('framework7/components/toast')],
+  preloader: [() => import('framework7/components/preloader')],
   dialog: [() => import('framework7/components/dialog')],
   popover: [() => import('framework7/components/popover')],
   popup: [() => import('framework7/components/popup')],

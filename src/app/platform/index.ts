@@ -9,6 +9,7 @@ import { createFileSystemAdapter } from './filesystem'
 import { createCameraAdapter } from './camera'
 import { createCalendarAdapter } from './calendar'
 import { createAudioAdapter } from './audio'
+import { createWebNetworkAdapter, createWebPreferencesAdapter, createWebSecureStorageAdapter } from './webStorage'
 
 export type * from './types'
 
@@ -19,7 +20,9 @@ function platformNameOf(name: string): PlatformName {
 /**
  * The adapters over the phone bridge for the platform the code runs on.
  * Only the bridge's core is loaded here; each plugin is imported the first
- * time its adapter is used, so the first screen does not carry them.
+ * time its adapter is used, so the first screen does not carry them. In a
+ * browser the storage and network adapters are our own, over the same
+ * entries as the plugins' web versions.
  */
 export function createPlatformAdapters(): PlatformAdapters {
   const platformName = platformNameOf(Capacitor.getPlatform())
@@ -29,9 +32,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     isNativePlatform,
     app: createAppEventsAdapter(isNativePlatform),
     browser: createBrowserAdapter(),
-    network: createNetworkAdapter(),
-    preferences: createPreferencesAdapter(),
-    secureStorage: createSecureStorageAdapter(),
+    network: isNativePlatform ? createNetworkAdapter() : createWebNetworkAdapter(),
+    preferences: isNativePlatform ? createPreferencesAdapter() : createWebPreferencesAdapter(),
+    secureStorage: isNativePlatform ? createSecureStorageAdapter() : createWebSecureStorageAdapter(),
     filesystem: createFileSystemAdapter(),
     camera: createCameraAdapter(isNativePlatform),
     calendar: createCalendarAdapter(isNativePlatform, (name) => Capacitor.isPluginAvailable(name)),

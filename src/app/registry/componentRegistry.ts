@@ -1,9 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { withKitModule } from '@/app/kit/kitModules'
 import Icon from '@/app/components/Icon.vue'
-import ShowContent from '@/app/components/ShowContent.vue'
-import SubjectsButtonClose from '@/app/components/SubjectsButtonClose.vue'
 import OpenMenuButton from '@/app/shell/OpenMenuButton.vue'
-import Modal from '@/app/shell/Modal.vue'
 import TopBar from '@/app/navigation/TopBar.vue'
 import SidebarMenu from '@/app/navigation/SidebarMenu.vue'
 import TabBar from '@/app/navigation/TabBar.vue'
@@ -67,13 +65,14 @@ const guidedTool =
 const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   Icon,
   OpenMenuButton,
-  ShowContent,
-  Modal,
-  SubjectsButtonClose,
   TopBar,
   SidebarMenu,
   TabBar,
   IconTab,
+  // Drawn by the shared window, the theme pages and documents: no first page needs them.
+  Modal: defineAsyncComponent(withKitModule('sheet', () => import('@/app/shell/Modal.vue'))),
+  ShowContent: defineAsyncComponent(() => import('@/app/components/ShowContent.vue')),
+  SubjectsButtonClose: defineAsyncComponent(() => import('@/app/components/SubjectsButtonClose.vue')),
   // Drawn only by report and theme screens: fetched with the first of them.
   AddReminderToCalendar: defineAsyncComponent(() => import('@/reports/data/reminders/AddReminderToCalendar.vue')),
   ProgressBar: defineAsyncComponent(() => import('@/reports/list/ProgressBar.vue')),
@@ -125,7 +124,7 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   // The theme page's favourite button and help strips.
   SubjectsButtonBookmark: defineAsyncComponent(() => import('@/themes/components/ButtonBookmark.vue')),
   SubjectsModals: defineAsyncComponent(() => import('@/themes/components/Modals.vue')),
-  SubjectsModalsSheet: defineAsyncComponent(() => import('@/themes/components/ModalsSheet.vue')),
+  SubjectsModalsSheet: defineAsyncComponent(withKitModule('sheet', () => import('@/themes/components/ModalsSheet.vue'))),
   SubjectsModalsBlock: defineAsyncComponent(() => import('@/themes/components/ModalsBlock.vue')),
   // The grid, checklist and read-back components of the answering screens.
   ReportsGridsAnswerSummary: defineAsyncComponent(() => import('@/reports/answering/grids/AnswerSummary.vue')),

@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { COMPONENT_NAMES, resolveRegisteredComponent } from './componentRegistry'
+
+// No kit runs here: components that bring a kit part load without installing it.
+vi.mock('@/app/kit/kitModules', async (original) => ({
+  ...(await original<typeof import('@/app/kit/kitModules')>()),
+  withKitModule: <T>(_name: string, load: () => Promise<T>) => load,
+}))
 
 // Every registered name draws its own component.
 
