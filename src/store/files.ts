@@ -18,6 +18,7 @@ import { unixSeconds, NOTICE_RED } from '@/reports/data/reportRecord'
 import { FILE_PULL_FAILED_NOTICE, FILE_PUSH_FAILED_NOTICE } from '@/reports/data/sync/notices'
 import { CreateFile, DeleteFile, GetFile, GetMeFiles, type ServerFile } from '@/reports/data/sync/operations'
 import { apiClientOf, graphqlOf } from '@/reports/data/sync/syncServices'
+import { assertSession, isSessionEnded, sessionOf } from '@/account/session'
 import { canSync, needsPush, neverSynchronised, runDetached, secondsOf } from '@/reports/data/sync/syncRules'
 
 export type { FileRecord }
@@ -46,7 +47,9 @@ function inFolder(state: FilesState, folder: unknown): FileRecord[] {
   return state.files.filter((file) => file?.folder === folder)
 }
 
-function notifyRed(context: Context, text: string): void {
+/** A red notice, unless the request was dropped with the session it was built in: nothing the user can act on. */
+function notifyRed(context: Context, text: string, error?: unknown): void {
+  if (isSessionEnded(error)) return
   runDetached('notifications/push', () => context.dispatch('notifications/push', { text, cssClass: NOTICE_RED }, { root: true }))
 }
 
@@ -71,6 +74,8 @@ async function pushFile(store: object, context: Context, path: string): Promise<
   // A record already dropped (a photo never synchronised, deleted) has nothing to push.
   if (!record || !needsPush(record)) return
   const graphql = () => graphqlOf(store)
+  const session = sessionOf(store as { state: unknown })
+  const builtIn = session()
   if (neverSynchronised(record)) {
     if (record.isDeleted) {
       context.commit('removeFile', path)
@@ -80,6 +85,7 @@ async function pushFile(store: object, context: Context, path: string): Promise<
       const blobName = await apiClientOf(store).uploadFile(path, { format: record.format })
       // The upload has shown its own notice; the photo is pushed again later.
       if (!blobName) return
+      assertSession(session, builtIn, 'reply')
       const reply = await runMutation(graphql(), CreateFile, {
         input: {
           fileId: path,
@@ -98,7 +104,7 @@ async function pushFile(store: object, context: Context, path: string): Promise<
       }
     } catch (error) {
       console.error(`Photo push failed: ${error instanceof Error ? error.message : String(error)}`)
-      notifyRed(context, FILE_PUSH_FAILED_NOTICE)
+      notifyRed(context, FILE_PUSH_FAILED_NOTICE, error)
     }
     return
   }
@@ -108,7 +114,7 @@ async function pushFile(store: object, context: Context, path: string): Promise<
     context.commit('removeFile', path)
   } catch (error) {
     console.error(`Photo deletion push failed: ${error instanceof Error ? error.message : String(error)}`)
-    notifyRed(context, FILE_PUSH_FAILED_NOTICE)
+    notifyRed(context, FILE_PUSH_FAILED_NOTICE, error)
   }
 }
 
@@ -249,8 +255,12 @@ const files: StoreModule<FilesState> = {
     /** Downloads a photo from the address the backend gives for it and stores it. */
     async downloadFileData(this: object, context: Context, record: FileRecord) {
       if (!record || !hasConsistentPath(record)) return
+      const session = sessionOf(this as { state: unknown })
+      const builtIn = session()
       // Asked from the network: a cached address may have expired or been replaced.
       const reply = await runQuery(graphqlOf(this), GetFile, { id: record.path }, { noCache: true })
+      // The address is the account's of the session that asked for it.
+      assertSession(session, builtIn, 'reply')
       const data = await apiClientOf(this).downloadFile(reply.file?.url)
       if (!data) return
       // Archived or dropped while it was downloading: the photo is not to be kept.
@@ -288,7 +298,7 @@ const files: StoreModule<FilesState> = {
         for (const row of rows) applyServerFile(context, row)
       } catch (error) {
         console.error(`Photo pull failed: ${error instanceof Error ? error.message : String(error)}`)
-        notifyRed(context, FILE_PULL_FAILED_NOTICE)
+        notifyRed(context, FILE_PULL_FAILED_NOTICE, error)
         return
       }
       for (const record of [...context.state.files]) {
