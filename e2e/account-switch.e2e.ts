@@ -17,6 +17,7 @@ const REPLY_MS = 800
 const ADA_REPORTS = 20
 const REMOVE = "Retirer de l'appareil"
 const KEEP = 'Annuler'
+const KEPT_NOTICE = "Vous n'avez pas été connecté : les données de l'autre compte restent sur cet appareil."
 
 const suite = useBrowserAndBackend()
 
@@ -89,6 +90,11 @@ describe('a second account on the device never receives a request of the first',
     const adaIds = Array.from({ length: ADA_REPORTS }, () => randomUUID())
     await withStore(page, SEED_REPORTS, adaIds.map((id, index) => ({ id, name: `Inspection ${index + 1}`, typeValue: 'inspection' })))
     await navigateTo(page, '/mon-compte')
+    // Every notice from now on, shown or still waiting its turn.
+    await withStore(page, `(store) => {
+      window.__pushedNotices = []
+      store.subscribeAction((action) => action.type === 'notifications/push' && window.__pushedNotices.push(action.payload))
+    }`)
 
     suite.backend.delayNext('/graphql', REPLY_MS, { times: 10_000 })
     await tap(accountPage(page).getByText('Rafraîchir les données'))
@@ -102,9 +108,9 @@ describe('a second account on the device never receives a request of the first',
     const dialog = page.locator('.dialog.modal-in.other-account-data-dialog')
     await expectText(dialog.locator('.dialog-title'), "Données d'un autre compte", 15_000)
     await tap(dialog.locator('.dialog-button', { hasText: answer }))
-    // Logged in, Béa is taken to her reports.
+    // Logged in, Béa is taken to her reports; declining, she stays logged out.
     if (answer === REMOVE) await page.waitForURL((url) => url.pathname === '/rapports', { timeout: 15_000 })
-    else await toast(page, "les données de l'autre compte restent sur cet appareil").waitFor()
+    else await expect.poll(() => isLoggedIn(page), { timeout: 15_000 }).toBe(false)
     await backendSettled(page)
 
     const carryingAda = requestsToBea().filter((request) => adaIds.some((id) => JSON.stringify(request.variables ?? {}).includes(id)))
@@ -113,12 +119,14 @@ describe('a second account on the device never receives a request of the first',
     if (answer === REMOVE) {
       expect(await isLoggedIn(page)).toBe(true)
       expect(await reportIds(page)).toEqual([])
-      await expectSeen(toast(page, 'Vous avez bien été connecté à votre compte.'))
     } else {
-      expect(await isLoggedIn(page)).toBe(false)
       expect((await reportIds(page)).sort()).toEqual([...adaIds].sort())
       await expectSeen(accountPage(page).locator('.account-main-button', { hasText: 'Se connecter' }))
     }
+    // A request dropped with its session is no failure to tell Béa about.
+    const pushed = await page.evaluate(() => (window as unknown as { __pushedNotices: { text: string; cssClass: string }[] }).__pushedNotices)
+    expect(pushed.filter((notice) => notice.cssClass === 'color-theme-red').map((notice) => notice.text)).toEqual([])
+    if (answer === KEEP) expect(pushed.map((notice) => notice.text)).toContain(KEPT_NOTICE)
     expect(app.pageErrors).toEqual([])
   }, 90_000)
 })

@@ -127,18 +127,17 @@ describe('a second account on the device never receives a request of the first',
     await d.api.refresh()
     expect(d.store.getters['auth/getIsLoggedIn']).toBe(false)
 
-    const bobTokens = new Set<string>()
-    d.store.subscribe((mutation) => {
-      const token = (mutation.payload as { token?: unknown } | null)?.token
-      if (mutation.type === 'auth/setLoggedStatus' && typeof token === 'string') bobTokens.add(token)
-    })
     const login = d.api.login(BOB.email, BOB.password)
     await vi.waitFor(() => expect(d.dialogs.map((dialog) => dialog.title)).toEqual([escapeHtml(OTHER_ACCOUNT_DATA_TITLE)]), { timeout: 10_000 })
     d.dialogs[0]!.buttons.find((button) => button.text === escapeHtml(answer))!.onClick()
     await login
     await settled()
 
-    const toBob = backend.requests.filter((request) => request.bearerToken !== null && bobTokens.has(request.bearerToken))
+    // The requests that reached Bob's account: those whose token the backend reads as his.
+    const toBob = backend.requests.filter((request) => {
+      const auth = backend.state.authenticate(request.bearerToken)
+      return 'account' in auth && auth.account.email === BOB.email
+    })
     expect(toBob.filter((request) => carriesAdaData(request, adaIds)).map((request) => request.operationName ?? request.path)).toEqual([])
     expect(backend.state.reportsOf(BOB.email)).toEqual([])
     expect(backend.state.bookmarksOf(BOB.email)).toEqual([])
