@@ -402,6 +402,19 @@ describe('requests of a session that has ended', () => {
     expect(requestsTo('/graphql').at(-1)!.authorization).toBe('Bearer tok-b')
   })
 
+  it('answers nothing in one session from the cache of another', async () => {
+    const graphql = inSession(await logIn())
+    let me = 'ada'
+    routes['POST /graphql'] = () => graphqlData({ me: { __typename: 'User', id: me } })
+    const ask = async () => (await graphql.query('query GetMe { me { id } }', {}).toPromise()).data
+    expect(await ask()).toMatchObject({ me: { id: 'ada' } })
+    expect(await ask()).toMatchObject({ me: { id: 'ada' } })
+    await otherAccountLogsIn()
+    me = 'bea'
+    expect(await ask()).toMatchObject({ me: { id: 'bea' } })
+    expect(requestsTo('/graphql').map((request) => request.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-b'])
+  })
+
   it('sends a request refused for its token again only when the refresh renewed the same session', async () => {
     files.set('files/reports/r1/photos/p1', btoa('abc'))
     const client = await logIn()

@@ -4,7 +4,7 @@ import type { AuthState } from '@/store/auth'
 import { SessionEndedError, assertSession, sessionOf, type SessionReader } from './session'
 
 type UrqlLibrary = typeof import('@urql/core')
-type Loaded = UrqlLibrary & { urql: Client }
+type Loaded = { urql: Client; createRequest: UrqlLibrary['createRequest'] }
 
 /** A GraphQL document written as text, carrying the shapes of its data and variables. */
 export type GraphqlDocument<Data = unknown, Variables extends AnyVariables = AnyVariables> = string & {
@@ -79,7 +79,8 @@ export function createGraphqlClient(
   }
   const slots = requestSlots(REQUESTS_IN_FLIGHT)
   const later = <Data, Variables extends AnyVariables>(
-    run: (loaded: Loaded, context: Partial<OperationContext>, retry: boolean) => Pending<Data, Variables>,
+    /** `sending` goes into the operation's context: it sends the request in its session. */
+    run: (loaded: Loaded, sending: Partial<OperationContext>, retry: boolean) => Pending<Data, Variables>,
   ): Pending<Data, Variables> => {
     const builtIn = currentSession()
     return {
@@ -97,7 +98,7 @@ export function createGraphqlClient(
               return (fetchFunction ?? fetch)(input, { ...init, headers })
             }
             assertSession(currentSession, builtIn)
-            const result = await run({ ...lib, urql: clientOf(lib, builtIn) }, { fetch: fetchInSession }, retry).toPromise()
+            const result = await run({ urql: clientOf(lib, builtIn), createRequest: lib.createRequest }, { fetch: fetchInSession }, retry).toPromise()
             assertSession(currentSession, builtIn, 'reply')
             return { result, sentWith: sentWith as string | null }
           }
@@ -115,21 +116,21 @@ export function createGraphqlClient(
   }
   return {
     query: (document, variables, context) =>
-      later(({ urql }, session, retry) =>
+      later(({ urql }, sending, retry) =>
         urql.query(
           document as DocumentInput<never, never>,
           variables as never,
           // The refused reply must not be answered again from the cache.
-          retry ? { ...context, ...session, requestPolicy: 'network-only' } : { ...context, ...session },
+          retry ? { ...context, ...sending, requestPolicy: 'network-only' } : { ...context, ...sending },
         ) as never,
       ),
     mutation: (document, variables, context) =>
-      later(({ urql, createRequest }, session) => {
+      later(({ urql, createRequest }, sending) => {
         // Keyed by the document alone: mutations are never cached and their
         // replies are told apart by instance, while keying them by their
         // variables would walk a whole report's text once more for a hash.
         const request = { ...createRequest(document as DocumentInput<never, never>, undefined), variables }
-        return urql.executeMutation(request as never, { ...context, ...session }) as never
+        return urql.executeMutation(request as never, { ...context, ...sending }) as never
       }),
   }
 }
