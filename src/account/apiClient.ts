@@ -5,7 +5,6 @@ import { runMutation, runQuery, type GraphqlClient } from './graphqlClient'
 import { HttpError, createHttpClient, type HttpClient, type HttpReply, type HttpRequest } from './httpClient'
 import { GetUserProfile, ResendConfirmationEmail } from './operations'
 import { NOTICE_GREEN as GREEN, NOTICE_GREY as GREY, NOTICE_RED as RED } from '@/store/notifications'
-import { KEPT_FOR_OTHER_ACCOUNT_NOTICE, askToRemoveOtherAccountData, belongsToAnotherAccount } from './deviceDataOwner'
 import { assertSession, sessionOf } from './session'
 
 export const LOGIN_SUCCESS_NOTICE = 'Vous avez bien été connecté à votre compte.'
@@ -203,13 +202,16 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
    * the request is sent again once with the new one, in the same session.
    */
   async function authorizedRequest(request: HttpRequest, builtIn = currentSession()): Promise<HttpReply> {
-    // The check, the reading of the token and the sending run in one turn.
-    assertSession(currentSession, builtIn)
+    const send = async () => {
+      // The check, the reading of the token and the sending run in one turn.
+      assertSession(currentSession, builtIn)
+      const reply = await http.request(request)
+      assertSession(currentSession, builtIn)
+      return reply
+    }
     const sentWith = heldPair().token
     try {
-      const reply = await http.request(request)
-      assertSession(currentSession, builtIn, 'reply')
-      return reply
+      return await send()
     } catch (error) {
       if (!(error instanceof HttpError) || error.status !== 401 || !sentWith || !http.isUnderBackend(request.address)) throw error
       await refresh()
@@ -217,9 +219,7 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       assertSession(currentSession, builtIn)
       const renewed = heldPair().token
       if (!renewed || renewed === sentWith) throw error
-      const reply = await http.request(request)
-      assertSession(currentSession, builtIn, 'reply')
-      return reply
+      return send()
     }
   }
 
@@ -260,11 +260,13 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
 
         const profile = (await runQuery(graphql(), GetUserProfile, {}, { noCache: true })).me?.profile
         const profileId = typeof profile?.id === 'string' && profile.id ? profile.id : null
-        if (belongsToAnotherAccount(store.getters['auth/getDataOwnerId'] as string | null, profileId, store.state)) {
+        // The question and its texts load with a login, not with the first screen.
+        const owner = await import('./deviceDataOwner')
+        if (owner.belongsToAnotherAccount(store.getters['auth/getDataOwnerId'] as string | null, profileId, store.state)) {
           preloader?.hide()
-          if (!(await askToRemoveOtherAccountData(deps.getUiKit()))) {
+          if (!(await owner.askToRemoveOtherAccountData(deps.getUiKit()))) {
             await store.dispatch('auth/logout')
-            void notify(KEPT_FOR_OTHER_ACCOUNT_NOTICE, GREY)
+            void notify(owner.KEPT_FOR_OTHER_ACCOUNT_NOTICE, GREY)
             return
           }
           preloader?.show()

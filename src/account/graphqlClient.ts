@@ -97,9 +97,9 @@ export function createGraphqlClient(
               if (sentWith) headers.Authorization = `Bearer ${sentWith}`
               return (fetchFunction ?? fetch)(input, { ...init, headers })
             }
-            assertSession(currentSession, builtIn)
+            // Past its session, the fetch refuses it and its reply is dropped below.
             const result = await run({ urql: clientOf(lib, builtIn), createRequest: lib.createRequest }, { fetch: fetchInSession }, retry).toPromise()
-            assertSession(currentSession, builtIn, 'reply')
+            assertSession(currentSession, builtIn)
             return { result, sentWith: sentWith as string | null }
           }
           const first = await send(false)

@@ -10,8 +10,8 @@ import type { AuthState } from '@/store/auth'
 
 /** A request, or a reply, dropped because the session it was built in has ended. */
 export class SessionEndedError extends Error {
-  constructor(what = 'request') {
-    super(`The ${what} belongs to a session that has ended`)
+  constructor() {
+    super('session ended')
     this.name = 'SessionEndedError'
   }
 }
@@ -66,6 +66,6 @@ export function sessionOf(store: SessionStore): SessionReader {
 }
 
 /** Throws `SessionEndedError` when the session read as `builtIn` is no longer the one in progress. */
-export function assertSession(current: SessionReader, builtIn: number, what?: string): void {
-  if (current() !== builtIn) throw new SessionEndedError(what)
+export function assertSession(current: SessionReader, builtIn: number): void {
+  if (current() !== builtIn) throw new SessionEndedError()
 }

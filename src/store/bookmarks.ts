@@ -128,7 +128,7 @@ const bookmarks: StoreModule<BookmarksState> = {
         if (!Array.isArray(rows)) throw new Error('The reply holds no favourites')
         // Reading the account's rows loads with the first synchronisation.
         const { bookmarkFromRow } = await import('@/themes/bookmarks/bookmarkFromRow')
-        assertSession(session, builtIn, 'reply')
+        assertSession(session, builtIn)
         for (const row of rows) {
           const local = findById(state, row?.id)
           if (row?.isDeleted === true) {

@@ -18,7 +18,7 @@ import { unixSeconds, NOTICE_RED } from '@/reports/data/reportRecord'
 import { FILE_PULL_FAILED_NOTICE, FILE_PUSH_FAILED_NOTICE } from '@/reports/data/sync/notices'
 import { CreateFile, DeleteFile, GetFile, GetMeFiles, type ServerFile } from '@/reports/data/sync/operations'
 import { apiClientOf, graphqlOf } from '@/reports/data/sync/syncServices'
-import { assertSession, isSessionEnded, sessionOf } from '@/account/session'
+import { isSessionEnded } from '@/account/session'
 import { canSync, needsPush, neverSynchronised, runDetached, secondsOf } from '@/reports/data/sync/syncRules'
 
 export type { FileRecord }
@@ -74,8 +74,6 @@ async function pushFile(store: object, context: Context, path: string): Promise<
   // A record already dropped (a photo never synchronised, deleted) has nothing to push.
   if (!record || !needsPush(record)) return
   const graphql = () => graphqlOf(store)
-  const session = sessionOf(store as { state: unknown })
-  const builtIn = session()
   if (neverSynchronised(record)) {
     if (record.isDeleted) {
       context.commit('removeFile', path)
@@ -85,7 +83,6 @@ async function pushFile(store: object, context: Context, path: string): Promise<
       const blobName = await apiClientOf(store).uploadFile(path, { format: record.format })
       // The upload has shown its own notice; the photo is pushed again later.
       if (!blobName) return
-      assertSession(session, builtIn, 'reply')
       const reply = await runMutation(graphql(), CreateFile, {
         input: {
           fileId: path,
@@ -255,12 +252,8 @@ const files: StoreModule<FilesState> = {
     /** Downloads a photo from the address the backend gives for it and stores it. */
     async downloadFileData(this: object, context: Context, record: FileRecord) {
       if (!record || !hasConsistentPath(record)) return
-      const session = sessionOf(this as { state: unknown })
-      const builtIn = session()
       // Asked from the network: a cached address may have expired or been replaced.
       const reply = await runQuery(graphqlOf(this), GetFile, { id: record.path }, { noCache: true })
-      // The address is the account's of the session that asked for it.
-      assertSession(session, builtIn, 'reply')
       const data = await apiClientOf(this).downloadFile(reply.file?.url)
       if (!data) return
       // Archived or dropped while it was downloading: the photo is not to be kept.

@@ -244,7 +244,7 @@ export async function pullReports(store: object, context: ReportsSyncContext): P
     )
     for (const row of rows) {
       // The rows are the account's of the session the pull began in; once it has ended, no more of them land on the device.
-      assertSession(session, builtIn, 'reply')
+      assertSession(session, builtIn)
       // Report ids name folders on the device: a row whose id is not one the devices make is not stored.
       if (row && typeof row.id === 'string' && row.id && !isUuidV4(row.id)) {
         console.error('A report row of the account was skipped: its id is not a UUID version 4')
