@@ -12,7 +12,8 @@ import {
   type ApiClientStore,
 } from './apiClient'
 import { KEPT_FOR_OTHER_ACCOUNT_NOTICE } from './deviceDataOwner'
-import { createGraphqlClient } from './graphqlClient'
+import { REQUESTS_IN_FLIGHT, createGraphqlClient } from './graphqlClient'
+import { SessionEndedError, sessionOf } from './session'
 import { apiClientPlugin, REFRESH_INTERVAL_MS } from './apiClientPlugin'
 import type { AppContext } from '@/app/startup/types'
 
@@ -366,6 +367,72 @@ describe('a request refused for an expired token', () => {
     routes['POST /upload/image'] = (request) => (request.authorization === 'Bearer tok-2' ? json(200, { fileId: 'blob-2' }) : json(401, { type: 'expired' }))
     expect(await client.uploadFile('files/reports/r1/photos/p1', { format: 'jpeg' })).toBe('blob-2')
     expect(requestsTo('/upload/image').map((request) => request.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2'])
+  })
+})
+
+describe('requests of a session that has ended', () => {
+  const inSession = (client: ApiClient) => createGraphqlClient(BACKEND, () => auth().token, fakeFetch, () => client.refresh(), sessionOf(store))
+  /** Another account logs in on the device: a new session. */
+  async function otherAccountLogsIn() {
+    await store.dispatch('auth/logout')
+    await store.dispatch('auth/login', { token: 'tok-b', refreshToken: 'ref-b' })
+  }
+
+  it('drops the requests waiting for a slot and the replies on their way; a request built afterwards goes with the new token', async () => {
+    const client = await logIn()
+    const graphql = inSession(client)
+    const gate = deferred<void>()
+    routes['POST /graphql'] = async () => {
+      await gate.promise
+      return graphqlData({ m: true })
+    }
+    const runs = Array.from({ length: REQUESTS_IN_FLIGHT + 3 }, (_, index) =>
+      graphql.mutation(`mutation M${index} { m }`, {}).toPromise().then(
+        () => 'answered',
+        (error: Error) => error.name,
+      ),
+    )
+    await vi.waitFor(() => expect(requestsTo('/graphql')).toHaveLength(REQUESTS_IN_FLIGHT))
+    await otherAccountLogsIn()
+    gate.resolve()
+    expect(await Promise.all(runs)).toEqual(Array(REQUESTS_IN_FLIGHT + 3).fill('SessionEndedError'))
+    expect(requestsTo('/graphql').map((request) => request.authorization)).toEqual(Array(REQUESTS_IN_FLIGHT).fill('Bearer tok-1'))
+
+    expect((await graphql.mutation('mutation Next { m }', {}).toPromise()).data).toEqual({ m: true })
+    expect(requestsTo('/graphql').at(-1)!.authorization).toBe('Bearer tok-b')
+  })
+
+  it('answers nothing in one session from the cache of another', async () => {
+    const graphql = inSession(await logIn())
+    let me = 'ada'
+    routes['POST /graphql'] = () => graphqlData({ me: { __typename: 'User', id: me } })
+    const ask = async () => (await graphql.query('query GetMe { me { id } }', {}).toPromise()).data
+    expect(await ask()).toMatchObject({ me: { id: 'ada' } })
+    expect(await ask()).toMatchObject({ me: { id: 'ada' } })
+    await otherAccountLogsIn()
+    me = 'bea'
+    expect(await ask()).toMatchObject({ me: { id: 'bea' } })
+    expect(requestsTo('/graphql').map((request) => request.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-b'])
+  })
+
+  it('sends a request refused for its token again only when the refresh renewed the same session', async () => {
+    files.set('files/reports/r1/photos/p1', btoa('abc'))
+    const client = await logIn()
+    const graphql = inSession(client)
+    const refreshed = deferred<Response>()
+    routes['POST /account/refresh'] = () => refreshed.promise
+    routes['POST /graphql'] = (request) => (request.authorization === 'Bearer tok-1' ? json(200, { data: null, errors: [{ message: 'expired', extensions: { code: 'UNAUTHENTICATED' } }] }) : graphqlData({ m: true }))
+    routes['POST /upload/image'] = (request) => (request.authorization === 'Bearer tok-1' ? json(401, { type: 'expired' }) : json(200, { fileId: 'blob' }))
+    const query = graphql.mutation('mutation M { m }', {}).toPromise()
+    const upload = client.uploadFile('files/reports/r1/photos/p1', { format: 'jpeg' })
+    await vi.waitFor(() => expect(requestsTo('/account/refresh')).toHaveLength(1))
+    // While Ada's refresh waits, Bob logs in; her refresh then answers too late to count.
+    await otherAccountLogsIn()
+    refreshed.resolve(json(200, { token: 'tok-2', refreshToken: 'ref-2' }))
+    await expect(query).rejects.toThrow(SessionEndedError)
+    await expect(upload).rejects.toThrow(SessionEndedError)
+    expect(sent.filter((request) => request.authorization === 'Bearer tok-b')).toEqual([])
+    expect(held()).toEqual({ token: 'tok-b', refreshToken: 'ref-b' })
   })
 })
 

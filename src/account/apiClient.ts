@@ -5,7 +5,7 @@ import { runMutation, runQuery, type GraphqlClient } from './graphqlClient'
 import { HttpError, createHttpClient, type HttpClient, type HttpReply, type HttpRequest } from './httpClient'
 import { GetUserProfile, ResendConfirmationEmail } from './operations'
 import { NOTICE_GREEN as GREEN, NOTICE_GREY as GREY, NOTICE_RED as RED } from '@/store/notifications'
-import { KEPT_FOR_OTHER_ACCOUNT_NOTICE, askToRemoveOtherAccountData, belongsToAnotherAccount } from './deviceDataOwner'
+import { assertSession, sessionOf } from './session'
 
 export const LOGIN_SUCCESS_NOTICE = 'Vous avez bien été connecté à votre compte.'
 export const BAD_CREDENTIALS_NOTICE = "Le mot de passe ou le courriel n'est pas valide."
@@ -27,6 +27,7 @@ const IMAGE_FORMATS = new Set(['jpeg', 'png', 'gif'])
 /** The store as the client uses it. */
 export interface ApiClientStore {
   state: Record<string, unknown>
+  subscribe?(handler: (mutation: { type: string }) => void): unknown
   getters: Record<string, unknown>
   commit(type: string, payload?: unknown): void
   dispatch(type: string, payload?: unknown): Promise<unknown>
@@ -99,6 +100,7 @@ export function afterLoginPath(url: unknown): string {
 /** The REST client of the backend, with the login flow and the token refresh. */
 export function createApiClient(deps: ApiClientDependencies): ApiClient {
   const { store } = deps
+  const currentSession = sessionOf(store)
   const logger = deps.logger ?? console
   const http: HttpClient = createHttpClient({
     backendUrl: deps.backendUrl,
@@ -193,20 +195,31 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
   }
 
   /**
-   * A request that carries the user's token: refused for it (status 401), the
-   * token is renewed once through the single refresh in flight and the request
-   * is sent again once with the new one.
+   * A request that carries the user's token, in the session it was built in
+   * (`builtIn`, read when the operation began): dropped unsent, or its reply
+   * dropped, once that session has ended. Refused for its token (status
+   * 401), the token is renewed once through the single refresh in flight and
+   * the request is sent again once with the new one, in the same session.
    */
-  async function authorizedRequest(request: HttpRequest): Promise<HttpReply> {
+  async function authorizedRequest(request: HttpRequest, builtIn = currentSession()): Promise<HttpReply> {
+    const send = async () => {
+      // The check, the reading of the token and the sending run in one turn.
+      assertSession(currentSession, builtIn)
+      const reply = await http.request(request)
+      assertSession(currentSession, builtIn)
+      return reply
+    }
     const sentWith = heldPair().token
     try {
-      return await http.request(request)
+      return await send()
     } catch (error) {
       if (!(error instanceof HttpError) || error.status !== 401 || !sentWith || !http.isUnderBackend(request.address)) throw error
       await refresh()
+      // A refused refresh logs the user out, which ends the session too.
+      assertSession(currentSession, builtIn)
       const renewed = heldPair().token
       if (!renewed || renewed === sentWith) throw error
-      return http.request(request)
+      return send()
     }
   }
 
@@ -247,11 +260,13 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
 
         const profile = (await runQuery(graphql(), GetUserProfile, {}, { noCache: true })).me?.profile
         const profileId = typeof profile?.id === 'string' && profile.id ? profile.id : null
-        if (belongsToAnotherAccount(store.getters['auth/getDataOwnerId'] as string | null, profileId, store.state)) {
+        // The question and its texts load with a login, not with the first screen.
+        const owner = await import('./deviceDataOwner')
+        if (owner.belongsToAnotherAccount(store.getters['auth/getDataOwnerId'] as string | null, profileId, store.state)) {
           preloader?.hide()
-          if (!(await askToRemoveOtherAccountData(deps.getUiKit()))) {
+          if (!(await owner.askToRemoveOtherAccountData(deps.getUiKit()))) {
             await store.dispatch('auth/logout')
-            void notify(KEPT_FOR_OTHER_ACCOUNT_NOTICE, GREY)
+            void notify(owner.KEPT_FOR_OTHER_ACCOUNT_NOTICE, GREY)
             return
           }
           preloader?.show()
@@ -293,12 +308,13 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
 
     async uploadFile(path, options = {}) {
       if (!path) return undefined
+      const builtIn = currentSession()
       const contentType = options.format && IMAGE_FORMATS.has(options.format) ? `image/${options.format}` : 'application/octet-stream'
       const address = options.isTemporary === true ? 'upload/temporary-image' : 'upload/image'
       const bytes = base64ToBytes(await deps.readStoredFile(path))
       const form = new FormData()
       form.append('file', new Blob([bytes], { type: contentType }), path.split('/').pop() || 'file')
-      const reply = await authorizedRequest({ method: 'POST', address, form })
+      const reply = await authorizedRequest({ method: 'POST', address, form }, builtIn)
       if (reply.status === 200) {
         const fileId = (reply.body as { fileId?: unknown } | null)?.fileId
         if (typeof fileId === 'string' || typeof fileId === 'number') return String(fileId)

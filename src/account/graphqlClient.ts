@@ -1,6 +1,10 @@
 import type { AnyVariables, Client, DocumentInput, OperationContext, OperationResult } from '@urql/core'
 import type { StartupService } from '@/app/startup/types'
 import type { AuthState } from '@/store/auth'
+import { SessionEndedError, assertSession, sessionOf, type SessionReader } from './session'
+
+type UrqlLibrary = typeof import('@urql/core')
+type Loaded = { urql: Client; createRequest: UrqlLibrary['createRequest'] }
 
 /** A GraphQL document written as text, carrying the shapes of its data and variables. */
 export type GraphqlDocument<Data = unknown, Variables extends AnyVariables = AnyVariables> = string & {
@@ -39,6 +43,13 @@ export interface GraphqlClient {
  * The GraphQL client: the backend's "graphql" endpoint, the user's token from
  * the `auth` store on every request, and a document cache. The library itself
  * loads with the first request, so the first screen does not carry it.
+ *
+ * Every request belongs to the session it was built in (`currentSession`,
+ * see `sessionOf`): when that session has ended by the time it leaves its
+ * slot, it is dropped unsent, and a reply that arrives after it ended is
+ * dropped unread; both reject with `SessionEndedError`. The token is read in
+ * the same turn as the request goes out, so it is always the token of the
+ * session the request was built in.
  */
 export function createGraphqlClient(
   backendUrl: string,
@@ -46,57 +57,80 @@ export function createGraphqlClient(
   fetchFunction?: typeof fetch,
   /** Renews the access token (the single refresh in flight); a request refused for its token is then sent again once. */
   renewToken?: () => Promise<unknown>,
+  /** Without it, every request counts as built in one lasting session. */
+  currentSession: SessionReader = () => 0,
 ): GraphqlClient {
-  let client: Promise<{ urql: Client; createRequest: typeof import('@urql/core').createRequest }> | undefined
-  const load = () =>
-    (client ??= import('@urql/core').then(({ Client: UrqlClient, cacheExchange, fetchExchange, createRequest }) => ({
-      createRequest,
-      urql: new UrqlClient({
+  let library: Promise<UrqlLibrary> | undefined
+  const loadLibrary = () => (library ??= import('@urql/core'))
+  // One library client per session: neither its document cache nor its sharing
+  // of identical queries in flight may hand one account's replies to another.
+  let inSession: { session: number; urql: Client } | undefined
+  const clientOf = ({ Client: UrqlClient, cacheExchange, fetchExchange }: UrqlLibrary, session: number): Client => {
+    if (inSession?.session !== session) {
+      const urql = new UrqlClient({
         url: `${backendUrl}graphql`,
-        fetch: fetchFunction,
         exchanges: [cacheExchange, fetchExchange],
         // Account data must not land in the service worker's cache of GET replies.
         preferGetMethod: false,
-        fetchOptions: () => {
-          const token = readToken()
-          return token ? { headers: { Authorization: `Bearer ${token}` } } : {}
-        },
-      }),
-    })))
+      })
+      inSession = { session, urql }
+    }
+    return inSession.urql
+  }
   const slots = requestSlots(REQUESTS_IN_FLIGHT)
   const later = <Data, Variables extends AnyVariables>(
-    run: (loaded: Awaited<ReturnType<typeof load>>, retry: boolean) => Pending<Data, Variables>,
-  ): Pending<Data, Variables> => ({
-    async toPromise() {
-      const loaded = await load()
-      return slots.run(async () => {
-        const sentWith = readToken()
-        const result = await run(loaded, false).toPromise()
-        if (!renewToken || !sentWith || !refusedForItsToken(result)) return result
-        await renewToken()
-        const renewed = readToken()
-        if (!renewed || renewed === sentWith) return result
-        return run(loaded, true).toPromise()
-      })
-    },
-  })
+    /** `sending` goes into the operation's context: it sends the request in its session. */
+    run: (loaded: Loaded, sending: Partial<OperationContext>, retry: boolean) => Pending<Data, Variables>,
+  ): Pending<Data, Variables> => {
+    const builtIn = currentSession()
+    return {
+      async toPromise() {
+        const lib = await loadLibrary()
+        return slots.run(async () => {
+          const send = async (retry: boolean) => {
+            let sentWith: string | null = null
+            const fetchInSession: typeof fetch = (input, init) => {
+              // In the same turn as the fetch itself: the session cannot end in between.
+              if (currentSession() !== builtIn) return Promise.reject(new SessionEndedError())
+              sentWith = readToken()
+              const headers: Record<string, string> = { ...(init?.headers as Record<string, string> | undefined) }
+              if (sentWith) headers.Authorization = `Bearer ${sentWith}`
+              return (fetchFunction ?? fetch)(input, { ...init, headers })
+            }
+            // Past its session, the fetch refuses it and its reply is dropped below.
+            const result = await run({ urql: clientOf(lib, builtIn), createRequest: lib.createRequest }, { fetch: fetchInSession }, retry).toPromise()
+            assertSession(currentSession, builtIn)
+            return { result, sentWith: sentWith as string | null }
+          }
+          const first = await send(false)
+          if (!renewToken || !first.sentWith || !refusedForItsToken(first.result)) return first.result
+          await renewToken()
+          // A refresh that was refused (a logout) or a login meanwhile ends the session: no second try.
+          assertSession(currentSession, builtIn)
+          const renewed = readToken()
+          if (!renewed || renewed === first.sentWith) return first.result
+          return (await send(true)).result
+        })
+      },
+    }
+  }
   return {
     query: (document, variables, context) =>
-      later(({ urql }, retry) =>
+      later(({ urql }, sending, retry) =>
         urql.query(
           document as DocumentInput<never, never>,
           variables as never,
           // The refused reply must not be answered again from the cache.
-          retry ? { ...context, requestPolicy: 'network-only' } : context,
+          retry ? { ...context, ...sending, requestPolicy: 'network-only' } : { ...context, ...sending },
         ) as never,
       ),
     mutation: (document, variables, context) =>
-      later(({ urql, createRequest }) => {
+      later(({ urql, createRequest }, sending) => {
         // Keyed by the document alone: mutations are never cached and their
         // replies are told apart by instance, while keying them by their
         // variables would walk a whole report's text once more for a hash.
         const request = { ...createRequest(document as DocumentInput<never, never>, undefined), variables }
-        return urql.executeMutation(request as never, context) as never
+        return urql.executeMutation(request as never, { ...context, ...sending }) as never
       }),
   }
 }
@@ -150,7 +184,13 @@ export const graphqlClient: StartupService = (context) => {
   const auth = () => (context.store.state as { auth: AuthState }).auth
   // The REST client starts later; its refresh is looked up when a request is refused.
   const renewToken = async () => (context.$apiClient as { refresh?: () => Promise<void> } | undefined)?.refresh?.()
-  context.app.graphqlClient = createGraphqlClient(context.$config.backendUrl, () => auth().token, undefined, renewToken)
+  context.app.graphqlClient = createGraphqlClient(
+    context.$config.backendUrl,
+    () => auth().token,
+    undefined,
+    renewToken,
+    sessionOf(context.store),
+  )
 }
 
 export interface QueryOptions {

@@ -2,6 +2,7 @@ import type { StoreModule } from './types'
 import { runMutation, runQuery } from '@/account/graphqlClient'
 import { graphqlOf } from '@/reports/data/sync/syncServices'
 import { canSync, runDetached } from '@/reports/data/sync/syncRules'
+import { assertSession, isSessionEnded, sessionOf } from '@/account/session'
 import {
   BOOKMARK_PULL_FAILED_NOTICE,
   BOOKMARK_PUSH_FAILED_NOTICE,
@@ -111,19 +112,23 @@ const bookmarks: StoreModule<BookmarksState> = {
         }
       } catch (error) {
         console.error(`Favourite ${record.id} could not be synchronised:`, error instanceof Error ? error.message : error)
-        await dispatch('notifications/push', red(BOOKMARK_PUSH_FAILED_NOTICE), { root: true })
+        // Dropped with the session it was built in: nothing the user can act on.
+        if (!isSessionEnded(error)) await dispatch('notifications/push', red(BOOKMARK_PUSH_FAILED_NOTICE), { root: true })
       }
     },
 
     /** Merges the account's favourites, then pushes every favourite of the device. */
     async syncBookmarks({ state, commit, dispatch, rootGetters }) {
       if (!canSync(rootGetters)) return
+      const session = sessionOf(this)
+      const builtIn = session()
       try {
         const reply = await runQuery(graphqlOf(this), GetMeBookmarks, {}, { noCache: true })
         const rows = reply.me?.bookmarks
         if (!Array.isArray(rows)) throw new Error('The reply holds no favourites')
         // Reading the account's rows loads with the first synchronisation.
         const { bookmarkFromRow } = await import('@/themes/bookmarks/bookmarkFromRow')
+        assertSession(session, builtIn)
         for (const row of rows) {
           const local = findById(state, row?.id)
           if (row?.isDeleted === true) {
@@ -134,7 +139,7 @@ const bookmarks: StoreModule<BookmarksState> = {
         }
       } catch (error) {
         console.error('Favourites could not be synchronised:', error instanceof Error ? error.message : error)
-        await dispatch('notifications/push', red(BOOKMARK_PULL_FAILED_NOTICE), { root: true })
+        if (!isSessionEnded(error)) await dispatch('notifications/push', red(BOOKMARK_PULL_FAILED_NOTICE), { root: true })
         return
       }
       for (const bookmark of [...state.bookmarks]) {

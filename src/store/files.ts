@@ -18,6 +18,7 @@ import { unixSeconds, NOTICE_RED } from '@/reports/data/reportRecord'
 import { FILE_PULL_FAILED_NOTICE, FILE_PUSH_FAILED_NOTICE } from '@/reports/data/sync/notices'
 import { CreateFile, DeleteFile, GetFile, GetMeFiles, type ServerFile } from '@/reports/data/sync/operations'
 import { apiClientOf, graphqlOf } from '@/reports/data/sync/syncServices'
+import { isSessionEnded } from '@/account/session'
 import { canSync, needsPush, neverSynchronised, runDetached, secondsOf } from '@/reports/data/sync/syncRules'
 
 export type { FileRecord }
@@ -46,7 +47,9 @@ function inFolder(state: FilesState, folder: unknown): FileRecord[] {
   return state.files.filter((file) => file?.folder === folder)
 }
 
-function notifyRed(context: Context, text: string): void {
+/** A red notice, unless the request was dropped with the session it was built in: nothing the user can act on. */
+function notifyRed(context: Context, text: string, error?: unknown): void {
+  if (isSessionEnded(error)) return
   runDetached('notifications/push', () => context.dispatch('notifications/push', { text, cssClass: NOTICE_RED }, { root: true }))
 }
 
@@ -98,7 +101,7 @@ async function pushFile(store: object, context: Context, path: string): Promise<
       }
     } catch (error) {
       console.error(`Photo push failed: ${error instanceof Error ? error.message : String(error)}`)
-      notifyRed(context, FILE_PUSH_FAILED_NOTICE)
+      notifyRed(context, FILE_PUSH_FAILED_NOTICE, error)
     }
     return
   }
@@ -108,7 +111,7 @@ async function pushFile(store: object, context: Context, path: string): Promise<
     context.commit('removeFile', path)
   } catch (error) {
     console.error(`Photo deletion push failed: ${error instanceof Error ? error.message : String(error)}`)
-    notifyRed(context, FILE_PUSH_FAILED_NOTICE)
+    notifyRed(context, FILE_PUSH_FAILED_NOTICE, error)
   }
 }
 
@@ -288,7 +291,7 @@ const files: StoreModule<FilesState> = {
         for (const row of rows) applyServerFile(context, row)
       } catch (error) {
         console.error(`Photo pull failed: ${error instanceof Error ? error.message : String(error)}`)
-        notifyRed(context, FILE_PULL_FAILED_NOTICE)
+        notifyRed(context, FILE_PULL_FAILED_NOTICE, error)
         return
       }
       for (const record of [...context.state.files]) {

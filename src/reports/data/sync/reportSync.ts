@@ -5,6 +5,7 @@
  */
 import { toRaw } from 'vue'
 import { GraphqlOperationError, runMutation, runQuery } from '@/account/graphqlClient'
+import { assertSession, isSessionEnded, sessionOf } from '@/account/session'
 import { photosFolder } from '@/reports/data/files/fileRecord'
 import { NOTICE_RED } from '@/reports/data/reportRecord'
 import type { Report } from '@/reports/data/types'
@@ -244,7 +245,8 @@ async function pushReport(store: object, context: ReportsSyncContext, reportId: 
     return await pushContent(store, context, reportId, pulled)
   } catch (error) {
     console.error(`Report push failed: ${describe(error)}`)
-    notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
+    // Dropped with the session it was built in: nothing the user can act on.
+    if (!isSessionEnded(error)) notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
     return null
   } finally {
     // Only a record still marked: a lite copy cut meanwhile keeps its seven fields.
@@ -339,6 +341,8 @@ function isOwnVersion(local: Report, row: ServerReport, pulled: Report): boolean
 export async function pullReports(store: object, context: ReportsSyncContext): Promise<void> {
   if (!canSync(context.rootGetters)) return
   const readRows = new Map<string, PulledRow>()
+  const session = sessionOf(store as { state: unknown })
+  const builtIn = session()
   try {
     const reply = await runQuery(graphqlOf(store), GetMeReports, {}, { noCache: true })
     const rows = reply.me?.reports
@@ -350,6 +354,8 @@ export async function pullReports(store: object, context: ReportsSyncContext): P
       }
     }
     for (const row of rows) {
+      // The rows are the account's of the session the pull began in; once it has ended, no more of them land on the device.
+      assertSession(session, builtIn)
       // Report ids name folders on the device: a row whose id is not one the devices make is not stored.
       if (row && typeof row.id === 'string' && row.id && !isUuidV4(row.id)) {
         console.error('A report row of the account was skipped: its id is not a UUID version 4')
@@ -362,7 +368,7 @@ export async function pullReports(store: object, context: ReportsSyncContext): P
     }
   } catch (error) {
     console.error(`Report pull failed: ${describe(error)}`)
-    notifyRed(store, context, REPORT_PULL_FAILED_NOTICE)
+    if (!isSessionEnded(error)) notifyRed(store, context, REPORT_PULL_FAILED_NOTICE)
     return
   }
   // The pushes of this pull compare with the rows it has just read; no other push does.
@@ -376,6 +382,8 @@ export async function pullReports(store: object, context: ReportsSyncContext): P
 function openConflict(store: object, context: ReportsSyncContext, local: Report, row: ServerReport, serverCopy: Report): void {
   const sync = syncStateOf(store)
   const reportId = local.id
+  const session = sessionOf(store as { state: unknown })
+  const builtIn = session()
   sync.enterConflict(reportId)
   openConflictDialog({
     getUiKit: getUiKitOf(store),
@@ -388,6 +396,8 @@ function openConflict(store: object, context: ReportsSyncContext, local: Report,
     },
     async keepDevice() {
       sync.leaveConflict(reportId)
+      // Asked in another account's session: that account's version goes nowhere.
+      if (session() !== builtIn) return
       if (!findAny(context, reportId)) return
       try {
         // In the report's lane, so that no other push of it runs beside this one.
@@ -404,7 +414,7 @@ function openConflict(store: object, context: ReportsSyncContext, local: Report,
         })
       } catch (error) {
         console.error(`Report push failed: ${describe(error)}`)
-        notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
+        if (!isSessionEnded(error)) notifyRed(store, context, REPORT_PUSH_FAILED_NOTICE)
       }
     },
     async keepServer() {
