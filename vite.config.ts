@@ -20,6 +20,8 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // The kit derives its colour schemes at start with a large library; ours are precomputed.
       { find: /^\.\/material-colors\.js$/, replacement: fileURLToPath(new URL('./src/app/kit/materialColors.ts', import.meta.url)) },
+      // The kit's lite core without the parts the application never uses.
+      { find: /^framework7\/lite$/, replacement: fileURLToPath(new URL('./src/app/kit/framework7Lite.ts', import.meta.url)) },
       // The kit's helper for routes that open in a modal, which no route does.
       { find: /^\.\/router-open-in\.js$/, replacement: fileURLToPath(new URL('./src/app/kit/noRouteModals.ts', import.meta.url)) },
       // The devtools connector of the store and router libraries, never used in a build.
