@@ -1,7 +1,7 @@
-// The kit's lite core, less three parts the application never uses: the
-// kit's own store (the application keeps its state in Vuex), its service
-// worker registration (the application registers its own) and the status
-// bar of the older phone runtime (the phone bridge has none). The build puts
+// The kit's lite core, less two parts the application never uses: its
+// service worker registration (the application registers its own) and the
+// status bar of the older phone runtime (the phone bridge has none). The
+// kit's store stays: the kit's application sets one up as it starts. The build puts
 // this module in place of the kit's lite entry; tests use the kit's own.
 import Framework7 from '../../../node_modules/framework7/components/app/app-class.js'
 import DeviceModule from '../../../node_modules/framework7/modules/device/device.js'
@@ -13,6 +13,7 @@ import ClicksModule from '../../../node_modules/framework7/modules/clicks/clicks
 import RouterModule from '../../../node_modules/framework7/modules/router/router.js'
 // @ts-expect-error the kit ships no types for this module
 import HistoryModule from '../../../node_modules/framework7/modules/history/history.js'
+import StoreModule from '../../../node_modules/framework7/modules/store/store.js'
 import View from '../../../node_modules/framework7/components/view/view.js'
 import Navbar from '../../../node_modules/framework7/components/navbar/navbar.js'
 import Toolbar from '../../../node_modules/framework7/components/toolbar/toolbar.js'
@@ -30,6 +31,7 @@ Framework7.use([
   ClicksModule,
   RouterModule,
   HistoryModule,
+  StoreModule,
   View,
   Navbar,
   Toolbar,
