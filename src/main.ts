@@ -1,8 +1,8 @@
 import { serviceWorkerRegistration } from '@/app/serviceWorkerRegistration'
 import { createApp } from '@/app/createApp'
-import { DEFAULT_RUNTIME_CONFIG } from '@/app/runtimeConfig'
+import { startupConfig } from '@/app/runtimeConfig'
 import { retireStartViewAfterStart } from '@/app/shell/startView'
 import '@/app/styles.css'
 
 void serviceWorkerRegistration()
-retireStartViewAfterStart(createApp(window.VUDI_CONFIG ?? DEFAULT_RUNTIME_CONFIG))
+retireStartViewAfterStart(createApp(startupConfig(window.VUDI_CONFIG, __VUDI_BUILT_CONFIG__)))

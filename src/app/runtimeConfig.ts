@@ -28,6 +28,8 @@ declare global {
   interface Window {
     VUDI_CONFIG?: RuntimeConfig
   }
+  /** The configuration the build wrote into its runtime configuration script. */
+  const __VUDI_BUILT_CONFIG__: RuntimeConfig
 }
 
 export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
@@ -38,6 +40,17 @@ export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
   contactEmail: 'info@vudi.example',
   _app: { basePath: '/', assetsPath: '/static/', cdnURL: null },
   content: { dbHash: '' },
+}
+
+/**
+ * The configuration the start-up runs with: the start page's, or, when its
+ * script could not be loaded, the one this build wrote into it. The defaults
+ * alone would name no content database (its file name comes from the build).
+ */
+export function startupConfig(fromPage: RuntimeConfig | undefined, built: RuntimeConfig): RuntimeConfig {
+  if (fromPage) return fromPage
+  console.warn('Runtime configuration missing: the configuration of the build is used.')
+  return built
 }
 
 /** Joins a path under the asset folder, honouring a CDN address when one is set. */
