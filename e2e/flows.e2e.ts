@@ -69,7 +69,9 @@ describe('a content database that cannot be read', () => {
   it.each(SCREEN_SIZES)('on %s, a runtime configuration that fails to load still names the content of the build', async (_name, viewport) => {
     const { page } = await openApp(suite.browser, {
       viewport,
-      before: (page) => page.route('**/runtime-config.js', (route) => route.abort()),
+      before: async (page) => {
+        await page.route('**/runtime-config.js', (route) => route.abort())
+      },
     })
     await expectSeen(current(page).locator('.home-card[data-slug="secourisme"]'))
     await tap(current(page).locator('.home-card[data-slug="secourisme"]'))
