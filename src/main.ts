@@ -1,8 +1,9 @@
 import { serviceWorkerRegistration } from '@/app/serviceWorkerRegistration'
 import { createApp } from '@/app/createApp'
-import { startupConfig } from '@/app/runtimeConfig'
 import { retireStartViewAfterStart } from '@/app/shell/startView'
 import '@/app/styles.css'
 
 void serviceWorkerRegistration()
-retireStartViewAfterStart(createApp(startupConfig(window.VUDI_CONFIG, __VUDI_BUILT_CONFIG__)))
+// Without the start page's runtime configuration (its script failed to load),
+// the one this build wrote into it: the defaults would name no content database.
+retireStartViewAfterStart(createApp(window.VUDI_CONFIG ?? __VUDI_BUILT_CONFIG__))

@@ -42,17 +42,6 @@ export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {
   content: { dbHash: '' },
 }
 
-/**
- * The configuration the start-up runs with: the start page's, or, when its
- * script could not be loaded, the one this build wrote into it. The defaults
- * alone would name no content database (its file name comes from the build).
- */
-export function startupConfig(fromPage: RuntimeConfig | undefined, built: RuntimeConfig): RuntimeConfig {
-  if (fromPage) return fromPage
-  console.warn('Runtime configuration missing: the configuration of the build is used.')
-  return built
-}
-
 /** Joins a path under the asset folder, honouring a CDN address when one is set. */
 export function assetUrl(config: RuntimeConfig, path: string): string {
   const base = (config._app.cdnURL ?? '').replace(/\/$/, '') + config._app.assetsPath

@@ -3,7 +3,6 @@ import { onAppReady } from '@/app/startup/appReady'
 import { ensureKitModule, isLazyKitPart } from '@/app/kit/kitModules'
 import type { StartupService } from '@/app/startup/types'
 import { followAddressOnForcedBack, type BackingRouter } from './forcedBack'
-import { followBrowserSteps, type SteppingRouter } from './browserSteps'
 
 /** Resolves with the UI kit, or one of its parts, once the kit is ready. */
 export type GetUiKit = (name?: string) => Promise<unknown>
@@ -89,17 +88,11 @@ export function showTabInView(
   return tab.show(element)
 }
 
-/** The address the browser shows, as the kit's router writes its addresses. */
-const addressShown = () => window.location.pathname + window.location.search
-
 /** Looks a part up on the kit; "router", "route" and "tab" are our own views of it. */
 export function lookUpPart(kit: KitLike, name: string | undefined, doc: Pick<Document, 'querySelector'>): unknown {
   if (!name) return kit
   const router = kit.views?.main?.router
-  if (name === 'router') {
-    if (!router || typeof router.back !== 'function') return router
-    return followBrowserSteps(followAddressOnForcedBack(router as KitRouter & BackingRouter & SteppingRouter), addressShown)
-  }
+  if (name === 'router') return router && typeof router.back === 'function' ? followAddressOnForcedBack(router as KitRouter & BackingRouter) : router
   if (name === 'route') return router?.currentRoute
   if (name === 'tab') {
     const tab = kit.tab as TabService | undefined
