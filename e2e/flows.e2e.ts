@@ -133,7 +133,11 @@ describe('a theme gone back to', () => {
     if (viewport.width >= 1024) await page.setViewportSize(SCREEN_SIZES[0][1])
     await tap(page.locator('.view-main .page-current .theme-page__quit'))
     await expectSeen(themesList(page))
-    await page.setViewportSize(viewport)
+    if (viewport.width >= 1024) {
+      await page.setViewportSize(viewport)
+      // The list is put beside its detail again before the back.
+      await page.locator('.view-main.view-master-detail').waitFor()
+    }
 
     await page.goBack()
     expect(path(page)).toBe('/themes/secourisme')
