@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { VitePWA } from 'vite-plugin-pwa'
-import { startPagePlugin } from './build/startPagePlugin'
+import { builtRuntimeConfig, startPagePlugin } from './build/startPagePlugin'
 import { serviceWorkerOptions } from './build/serviceWorker'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -14,6 +14,8 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    // The start-up's fallback when the runtime configuration script could not be loaded.
+    __VUDI_BUILT_CONFIG__: JSON.stringify(builtRuntimeConfig(root)),
   },
   resolve: {
     alias: [

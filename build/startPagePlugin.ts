@@ -34,6 +34,17 @@ export function runtimeConfigFor(env: NodeJS.ProcessEnv, dbHash: string): Runtim
   return config
 }
 
+/**
+ * The configuration this build writes into its runtime configuration script,
+ * built into the code as well: the start-up falls back on it when the script
+ * could not be loaded. Defaults until the content database has been built.
+ */
+export function builtRuntimeConfig(root: string, env: NodeJS.ProcessEnv = process.env): RuntimeConfig {
+  const file = join(root, 'src/generated/content-manifest.json')
+  if (!existsSync(file)) return structuredClone(DEFAULT_RUNTIME_CONFIG)
+  return runtimeConfigFor(env, readContentManifest(root).dbHash)
+}
+
 export const runtimeConfigScript = (config: RuntimeConfig) =>
   `window.VUDI_CONFIG = ${JSON.stringify(config, null, 2)};\n`
 
@@ -68,11 +79,10 @@ export function startPagePlugin(root: string): Plugin {
       },
     },
     generateBundle() {
-      const manifest = readContentManifest(root)
       this.emitFile({
         type: 'asset',
         fileName: 'runtime-config.js',
-        source: runtimeConfigScript(runtimeConfigFor(process.env, manifest.dbHash)),
+        source: runtimeConfigScript(runtimeConfigFor(process.env, readContentManifest(root).dbHash)),
       })
       this.emitFile({
         type: 'asset',

@@ -1,8 +1,9 @@
 import { serviceWorkerRegistration } from '@/app/serviceWorkerRegistration'
 import { createApp } from '@/app/createApp'
-import { DEFAULT_RUNTIME_CONFIG } from '@/app/runtimeConfig'
 import { followStart } from '@/app/shell/startView'
 import '@/app/styles.css'
 
 void serviceWorkerRegistration()
-followStart(createApp(window.VUDI_CONFIG ?? DEFAULT_RUNTIME_CONFIG))
+// Without the start page's runtime configuration (its script failed to load),
+// the one this build wrote into it: the defaults would name no content database.
+followStart(createApp(window.VUDI_CONFIG ?? __VUDI_BUILT_CONFIG__))

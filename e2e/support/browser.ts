@@ -48,6 +48,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number }
   /** An address the tab shows before the application is opened in it (a page of another site, "about:blank"). */
   from?: string
+  /** Runs on the new page before the application is opened (to answer some of its requests, for instance). */
+  before?: (page: Page) => Promise<void>
 }
 
 /**
@@ -72,6 +74,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       route.fulfill({ contentType: 'text/javascript', body: `window.VUDI_CONFIG = ${JSON.stringify(merged)};` }),
     )
   }
+  if (options.before) await options.before(page)
   if (options.from) await page.goto(options.from)
   await page.goto(base + (options.path ?? '/'))
   return { page, pageErrors, consoleErrors, url: (path) => base + path }

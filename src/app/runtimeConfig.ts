@@ -28,6 +28,8 @@ declare global {
   interface Window {
     VUDI_CONFIG?: RuntimeConfig
   }
+  /** The configuration the build wrote into its runtime configuration script. */
+  const __VUDI_BUILT_CONFIG__: RuntimeConfig
 }
 
 export const DEFAULT_RUNTIME_CONFIG: RuntimeConfig = {

@@ -1,4 +1,6 @@
+import { ref } from 'vue'
 import type { ContentFunction } from '@/content/contentQuery'
+import { useContentLoad } from '@/themes/components/contentLoad'
 import type { SubjectDocument } from '@/themes/steps/stepTypes'
 
 export type ListedSubject = Pick<SubjectDocument, 'slug' | 'title' | 'description' | 'icon' | 'color'>
@@ -11,6 +13,18 @@ export async function fetchSubjects(content: ContentFunction): Promise<ListedSub
     .sortBy('order')
     .fetch()) as unknown
   return Array.isArray(found) ? (found as ListedSubject[]) : []
+}
+
+/**
+ * The theme list of a page: fetched by `load`, which a page calls when mounted
+ * and again from its "Réessayer"; `failed` tells that the content could not be read.
+ */
+export function useSubjects(content: ContentFunction) {
+  const subjects = ref<ListedSubject[]>([])
+  const { failed, loading, load } = useContentLoad(async () => {
+    subjects.value = await fetchSubjects(content)
+  }, 'The themes')
+  return { subjects, failed, loading, load }
 }
 
 /** The home carousel: 1.75 cards, and more from each window width on. */
