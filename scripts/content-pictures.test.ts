@@ -3,12 +3,14 @@
  * the content's picture paths (range values, sub-steps, pictures placed in
  * texts, plant sheets) against the files under content/images.
  */
-import { readdirSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { collectDocuments } from './content/collect'
 import type { ContentDocument } from '../src/content/documents'
+import { CHECKSUMS_FILE, DRAWINGS, KEPT } from './pictures/catalogue'
 
 const contentRoot = fileURLToPath(new URL('../content', import.meta.url))
 const imagesRoot = join(contentRoot, 'images')
@@ -53,5 +55,24 @@ describe('the shipped pictures', () => {
 
   it('include every picture the content names, letter case included', () => {
     expect([...named].filter((path) => !shipped.includes(path))).toEqual([])
+  })
+})
+
+describe('the drawn pictures', () => {
+  const checksums: Record<string, string> = JSON.parse(readFileSync(CHECKSUMS_FILE, 'utf8'))
+  const sha256 = (path: string) => createHash('sha256').update(readFileSync(join(imagesRoot, path))).digest('hex')
+
+  it('are each the file the drawings made under its name, so no stand-in box or outside photograph ships', () => {
+    const notDrawn = shipped.filter((path) => !(path in checksums) || checksums[path] !== sha256(path))
+    expect(notDrawn).toEqual([])
+    expect(Object.keys(checksums).filter((path) => !(path in DRAWINGS) && !KEPT.includes(path))).toEqual([])
+  })
+
+  it('draw something besides a framed label', () => {
+    // a stand-in is a box and its caption: nothing but rectangles once the texts are set aside
+    const boxes = Object.entries(DRAWINGS)
+      .filter(([, { drawing }]) => !/<(path|circle|ellipse|polygon|polyline)\b/.test(drawing.body.replace(/<text[^>]*>[^<]*<\/text>/g, '')))
+      .map(([path]) => path)
+    expect(boxes).toEqual([])
   })
 })

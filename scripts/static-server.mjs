@@ -13,6 +13,8 @@ const TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
@@ -73,7 +75,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', override
         return
       }
     }
-    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }
+    const headers = { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' }
     if (gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       const { mtimeMs } = statSync(file)
       let entry = compressed.get(file)
