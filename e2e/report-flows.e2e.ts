@@ -139,7 +139,7 @@ describe.each(SCREEN_SIZES)('on %s', (_name, size) => {
     await go(page, '/rapports/kit/todo')
     const help = current(page).locator('.report-items-summary-description')
     await scrollUntilSeen(help)
-    expect(await help.innerText()).toMatch(/des contusions\.\s+Sa taille dépend/)
+    expect(await help.innerText()).toMatch(/des contusions\.\s+Ses formats/)
   })
 
   it.each([
