@@ -5,8 +5,7 @@ import { createBrowserAdapter } from './browser'
 import { createNetworkAdapter } from './network'
 import { createPreferencesAdapter } from './preferences'
 import { createSecureStorageAdapter } from './secureStorage'
-import { createFileSystemAdapter } from './filesystem'
-import { createCameraAdapter } from './camera'
+import { onFirstCall } from './onFirstCall'
 import { createCalendarAdapter } from './calendar'
 import { createAudioAdapter } from './audio'
 import { createWebNetworkAdapter, createWebPreferencesAdapter, createWebSecureStorageAdapter } from './webStorage'
@@ -35,8 +34,14 @@ export function createPlatformAdapters(): PlatformAdapters {
     network: isNativePlatform ? createNetworkAdapter() : createWebNetworkAdapter(),
     preferences: isNativePlatform ? createPreferencesAdapter() : createWebPreferencesAdapter(),
     secureStorage: isNativePlatform ? createSecureStorageAdapter() : createWebSecureStorageAdapter(),
-    filesystem: createFileSystemAdapter(),
-    camera: createCameraAdapter(isNativePlatform),
+    filesystem: onFirstCall(
+      () => import('./filesystem').then(({ createFileSystemAdapter }) => createFileSystemAdapter()),
+      ['readFile', 'writeFile', 'deleteFile', 'mkdir', 'rmdir', 'exists', 'readdir'],
+    ),
+    camera: onFirstCall(
+      () => import('./camera').then(({ createCameraAdapter }) => createCameraAdapter(isNativePlatform)),
+      ['getPhoto', 'defineWebElements'],
+    ),
     calendar: createCalendarAdapter(isNativePlatform, (name) => Capacitor.isPluginAvailable(name)),
     audio: createAudioAdapter(),
   }
