@@ -116,6 +116,25 @@ describe.each(SIZES)('the report answers by keyboard on %s', (name, viewport) =>
     expect(pageErrors).toEqual([])
   })
 
+  it('holds the focus in an open chooser: Tab and Shift+Tab stay in its list, and the page behind is inert', async () => {
+    const { page, pageErrors, chooser, list } = await openChooserByKeyboard()
+    await expect.poll(() => hasFocus(inputOf(row(list, 'radio', 'Bureau fermé')))).toBe(true)
+    expect(await current(page).evaluate((el) => !!el.closest('[inert]'))).toBe(true)
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 6; i += 1) {
+        await page.keyboard.press(key)
+        expect(await list.evaluate((el) => el.contains(document.activeElement)), `${key} ×${i + 1} left the list`).toBe(true)
+      }
+    }
+    // The arrows still walk the options, and Escape still gives the focus back to the row.
+    await pressTo(inputOf(row(list, 'radio', 'Salle de réunion')), 'ArrowDown')
+    await page.keyboard.press('Escape')
+    await expectNotSeen(list)
+    await expect.poll(() => hasFocus(chooser)).toBe(true)
+    expect(await current(page).evaluate((el) => !!el.closest('[inert]'))).toBe(false)
+    expect(pageErrors).toEqual([])
+  })
+
   it('closes an open chooser with Escape, choosing nothing, and gives the focus back to its row', async () => {
     const { page, pageErrors, chooser, list } = await openChooserByKeyboard()
     await page.keyboard.press('Escape')

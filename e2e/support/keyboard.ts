@@ -86,3 +86,75 @@ export async function tabToSeen(locator: Locator, presses = 60): Promise<void> {
   }
   throw new Error(`${String(locator)} is never reached by Tab`)
 }
+
+/**
+ * Where the focus is, as the keyboard user meets it: a fault when it is on
+ * the page body, in a page behind the one shown, in a tab not shown or in a
+ * closed sheet, popover or panel. Otherwise marks what shows the focus (the
+ * row of an option whose input the kit hides, else the element) with
+ * `data-walk-focus`, and gives null.
+ */
+function markFocus(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    for (const old of document.querySelectorAll('[data-walk-focus]')) old.removeAttribute('data-walk-focus')
+    const el = document.activeElement as HTMLElement | null
+    if (!el || el === document.body) return 'the focus is on the page body'
+    const name = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 40)}"`
+    if (el.closest('[inert]')) return `${name} is inert`
+    for (let tab = el.closest('.tab'); tab; tab = tab.parentElement?.closest('.tab') ?? null) {
+      if (!tab.classList.contains('tab-active')) return `${name} is in a tab not shown`
+    }
+    const view = el.closest('.view-main')
+    const inPage = el.closest('.page')
+    if (view && inPage && !inPage.classList.contains('page-current') && !inPage.classList.contains('page-master-detail')) {
+      const beside = view.classList.contains('view-master-detail') && inPage.classList.contains('page-master')
+      if (!beside) return `${name} is in a page not shown`
+    }
+    const overlay = el.closest('.sheet-modal, .popover, .popup, .dialog')
+    if (overlay && !overlay.classList.contains('modal-in')) return `${name} is in a closed ${overlay.className}`
+    const panel = el.closest('.panel')
+    if (panel && !panel.classList.contains('panel-in') && !panel.classList.contains('panel-in-breakpoint')) return `${name} is in a closed panel`
+    const row = el instanceof HTMLInputElement ? el.closest('label.item-radio, label.item-checkbox') : null
+    ;(row ?? el).setAttribute('data-walk-focus', '')
+    return null
+  })
+}
+
+/**
+ * The element in focus lies in the viewport, nothing drawn above it, and
+ * shows a focus ring. With `passedLast`, the focus may have left the page
+ * after its last control, as Tab does there (to the browser's own bar).
+ */
+export async function expectFocusWhereSeen(page: Page, { passedLast = false } = {}): Promise<void> {
+  if (passedLast && (await page.evaluate(() => !document.activeElement || document.activeElement === document.body))) return
+  const fault = await markFocus(page)
+  expect(fault, fault ?? '').toBeNull()
+  const shown = page.locator('[data-walk-focus]')
+  const described = await shown.evaluate((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 40)}"`)
+  await expectSeen(shown, 3000).catch((error: Error) => {
+    throw new Error(`${described}: ${error.message}`)
+  })
+  // Ours is a solid 2-pixel outline; "auto" is the browser's own ring, drawn as it is.
+  const style = await computed(shown, 'outline-style')
+  expect(['solid', 'auto'], `${described} shows no focus ring`).toContain(style)
+  // A button's ring grows in with the kit's transition.
+  if (style === 'solid') {
+    await expect.poll(async () => parseFloat(await computed(shown, 'outline-width')), { message: `${described} shows a faint focus ring`, timeout: 1500 }).toBeGreaterThanOrEqual(2)
+  }
+}
+
+/**
+ * Walks with Tab (Shift+Tab with `backwards`), as a keyboard user does, until
+ * the element has the focus, checking at every stop that the focus is where
+ * the user sees it (expectFocusWhereSeen).
+ */
+export async function walkTo(locator: Locator, { presses = 60, backwards = false } = {}): Promise<void> {
+  const page = locator.page()
+  await locator.waitFor({ state: 'attached', timeout: 5000 })
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab')
+    await expectFocusWhereSeen(page, { passedLast: true })
+    if (await hasFocus(locator)) return
+  }
+  throw new Error(`${String(locator)} is never reached by ${backwards ? 'Shift+Tab' : 'Tab'}`)
+}

@@ -16,7 +16,7 @@ import { ACCOUNT, LINKED_ACCOUNT, mailedLinks, pathOf, seedSweepData, VISITS, ty
 // A and AA rules met. VUDI_SHOTS names a folder that receives a screenshot of
 // every page.
 
-export type Check = 'faults' | 'navbar' | 'axe' | 'overlays'
+export type Check = 'faults' | 'navbar' | 'axe' | 'overlays' | 'structure'
 
 /** Checks expected to fail until another branch lands, by "label check": the reason. */
 export type KnownFaults = Record<string, string>
@@ -25,6 +25,7 @@ interface PageReport {
   faults: string[]
   navbar: string[]
   axe: AxeViolation[]
+  structure: PageStructure
   /** The violations found with each of the page's overlays open, by overlay. */
   overlays: Record<string, AxeViolation[] | string>
 }
@@ -47,6 +48,41 @@ async function checkOverlays(page: Page, visit: Visit): Promise<PageReport['over
     await settle(page)
   }
   return found
+}
+
+/** What a screen reader finds of the page: its main landmarks, its level-1 headings and the window's title. */
+interface PageStructure {
+  mains: number
+  headings: string[]
+  title: string
+  /** The page draws nothing at all (a summary of a report not yet complete). */
+  blank: boolean
+}
+
+function pageStructure(page: Page): Promise<PageStructure> {
+  return page.evaluate(() => {
+    const read = (el: Element) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]')
+    const all = (selector: string) => [...document.querySelectorAll(selector)].filter(read)
+    return {
+      mains: all('main, [role="main"]').length,
+      headings: all('h1:not([role]), h1[role="heading"], [role="heading"][aria-level="1"]').map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      title: document.title,
+      blank: all('main, [role="main"]').every((el) => !(el as HTMLElement).innerText.trim()),
+    }
+  })
+}
+
+/** One main landmark, one level-1 heading, and the window named after the page ("VUDI" alone on the home page). */
+function expectStructure(visit: Visit, { mains, headings, title, blank }: PageStructure) {
+  expect(mains, 'main landmarks').toBe(1)
+  if (blank) return
+  expect(headings, 'level-1 headings').toHaveLength(1)
+  expect(headings[0]).not.toBe('')
+  if (visit.route === 'index') expect(title).toBe('VUDI')
+  else {
+    expect(title).toMatch(/^.+ — VUDI$/)
+    expect(headings[0]).toContain(title.replace(/ — VUDI$/, ''))
+  }
 }
 
 const routerPath = (page: Page) => withStore<string>(page, `(store) => store.$getUiKit('router').then((router) => router.currentRoute.url)`)
@@ -133,8 +169,8 @@ export function sweepAt(size: string, viewport: { width: number; height: number 
     await closeNotices(page)
     if (shots) await page.screenshot({ path: join(shots, fileName(size, visit.label)) })
     const faults = [...watch.take(), ...(await brokenImages(page))]
-    const [navbar, axe] = [await navbarProblems(page), await axeViolations(page)]
-    return { faults, navbar, axe, overlays: await checkOverlays(page, visit) }
+    const [navbar, axe, structure] = [await navbarProblems(page), await axeViolations(page), await pageStructure(page)]
+    return { faults, navbar, axe, structure, overlays: await checkOverlays(page, visit) }
   }
 
   describe(`every page at ${viewport.width} × ${viewport.height}`, () => {
@@ -156,6 +192,9 @@ export function sweepAt(size: string, viewport: { width: number; height: number 
         })
         check('axe', 'meets the WCAG 2 A and AA rules', () => {
           expect(report.axe, describeViolations(report.axe)).toEqual([])
+        })
+        check('structure', 'has one main landmark and one level-1 heading, and names the window after the page', () => {
+          expectStructure(visit, report.structure)
         })
         if (visit.overlays?.length) {
           check('overlays', 'meets the WCAG 2 A and AA rules with each of its dialogs, notices and windows open', () => {

@@ -34,6 +34,27 @@ const WINDOW = '.shared-modal-panel.panel-in, .shared-modal-sheet.modal-in'
 const pushNotice = (cssClass: string) => (page: Page) =>
   withStore<void>(page, `(store, cssClass) => store.dispatch('notifications/push', { text: 'Rapport enregistré', cssClass })`, cssClass)
 
+/** Opens a row's swipe-out actions, as a swipe does, and taps the action named `label`. */
+const swipeAndTap = (row: string, label: string) => async (page: Page) => {
+  await withStore(page, `(store, row) => store.$getUiKit().then((kit) => kit.swipeout.open(document.querySelector('.view-main .page-current ' + row), 'right'))`, row)
+  const opened = page.locator(`.view-main .page-current ${row}.swipeout-opened`)
+  await opened.waitFor()
+  await opened.locator('.swipeout-actions-right a', { hasText: label }).click()
+}
+
+/** Taps the first of the matching elements that is drawn. */
+const tapShown = (selector: string) => async (page: Page) => {
+  await page.locator(`${selector} >> visible=true`).first().click()
+}
+
+/** A theme step's help window: its button in the step on a wide screen, in the unfolded help sheet on a narrow one. */
+const openThemeHelp = async (page: Page) => {
+  if ((page.viewportSize()?.width ?? 0) >= 768) return tapShown('.view-main .page-current .tab-active .modals-block__button')(page)
+  await page.locator('.modals-sheet.modal-in .modals-sheet__step').click()
+  await tapShown('.modals-sheet.modal-in .modals-sheet__button')(page)
+}
+
+
 /** The report page's dialogs and prompts, and a notice of each colour. */
 const REPORT_OVERLAYS: Overlay[] = [
   { label: 'delete dialog', open: tapIn('.report-actions-delete'), shown: DIALOG },
@@ -118,12 +139,24 @@ const REPORTS = REPORTS_OF_EACH_TYPE.map((report) => report.id)
 export const VISITS: Visit[] = [
   { label: 'home', route: 'index', path: '/' },
   { label: 'themes list', route: 'themes', path: '/themes' },
-  ...THEMES.map((slug): Visit => ({ label: `theme ${slug}`, route: 'themes-slug', path: `/themes/${slug}` })),
+  ...THEMES.map((slug): Visit => ({
+    label: `theme ${slug}`,
+    route: 'themes-slug',
+    path: `/themes/${slug}`,
+    ...(slug === 'secourisme' ? { overlays: [{ label: 'help window', open: openThemeHelp, shown: WINDOW }] } : {}),
+  })),
   {
     label: 'theme secourisme step 2',
     route: 'themes-slug',
     path: '/themes/secourisme',
     then: (page) => stepInto(page, '/subjects/partials/secourisme/steps/how-many-1-151'),
+  },
+  {
+    label: 'theme secourisme result',
+    route: 'themes-slug',
+    path: '/themes/secourisme',
+    then: (page) => stepInto(page, '/subjects/partials/secourisme/steps/summary'),
+    overlays: [{ label: 'bookmark prompt', open: tapShown('.view-main .page-current :is(.button-bookmark__large, .button-bookmark__small)'), shown: DIALOG }],
   },
   {
     label: 'theme secourisme step 3',
@@ -135,19 +168,36 @@ export const VISITS: Visit[] = [
     },
   },
   { label: 'stinging plant', route: 'stinging-plants', path: '/themes/plantes-urticantes/grande-ortie' },
-  { label: 'favourites', route: 'favoris', path: '/favoris' },
+  {
+    label: 'favourites',
+    route: 'favoris',
+    path: '/favoris',
+    overlays: [{ label: 'delete confirmation', open: swipeAndTap('[data-bookmark-id]', 'Supprimer'), shown: DIALOG }],
+  },
   { label: 'favourite opened', route: 'themes-slug', path: () => `/themes/secourisme?id=${favouriteId}` },
   { label: 'emergency', route: 'urgence', path: '/urgence' },
   { label: 'about', route: 'a-propos', path: '/a-propos' },
-  { label: 'reports list', route: 'rapports', path: '/rapports' },
+  {
+    label: 'reports list',
+    route: 'rapports',
+    path: '/rapports',
+    overlays: [{ label: 'delete confirmation', open: swipeAndTap('.tab-active [data-report-id="air"]', 'Supprimer'), shown: DIALOG }],
+  },
   { label: 'archive', route: 'archive', path: '/archive' },
   { label: 'reminders', route: 'rapports-reminders', path: '/rapports/reminders' },
   { label: 'new report', route: 'rapports-nouveau', path: '/rapports/nouveau' },
+  {
+    label: 'new report categories',
+    route: 'rapports-nouveau',
+    path: '/rapports/nouveau?typeValue=first-aid-kit',
+    overlays: [{ label: 'help window', open: tapIn('.tab-active .report-config-help-button'), shown: WINDOW }],
+  },
   ...REPORTS.map((id): Visit => ({
     label: `report ${id}`,
     route: 'rapports-reportId',
     path: `/rapports/${id}`,
     ...(id === 'air' ? { overlays: REPORT_OVERLAYS } : {}),
+    ...(id === 'insp' ? { overlays: [{ label: 'grid name prompt', open: swipeAndTap('[data-grid-id="g-bruit"]', 'Renommer'), shown: DIALOG }] } : {}),
   })),
   ...REPORTS.map((id): Visit => ({ label: `report ${id} edit`, route: 'rapports-modifier-id', path: `/rapports/modifier/${id}` })),
   { label: 'report insp summary', route: 'rapports-reportId-summary', path: '/rapports/insp/summary' },
@@ -181,7 +231,12 @@ export const VISITS: Visit[] = [
     path: '/rapports/acc/section/melito/subSections/equipement',
     overlays: [{ label: 'sub-form window', open: tapIn('.tab-active .report-subform-row'), shown: WINDOW }],
   },
-
+  {
+    label: 'report acc direct causes',
+    route: 'rapports-reportId-section-slug-subSections-slugSubSection',
+    path: '/rapports/acc/section/causes/subSections/direct-causes',
+    overlays: [{ label: 'direct-cause prompt', open: tapIn('.tab-active .direct-cause-add'), shown: DIALOG }],
+  },
   {
     label: 'report acc direct cause',
     route: 'rapports-reportId-section-slug-subSections-slugSubSection-causes-causeId',
@@ -199,7 +254,16 @@ export const VISITS: Visit[] = [
   },
   { label: 'not found', route: '_default', path: '/une/adresse/inconnue' },
   { label: 'default', route: 'default', path: '/default' },
-  { label: 'account', route: 'mon-compte', path: '/mon-compte', loggedIn: true },
+  {
+    label: 'account',
+    route: 'mon-compte',
+    path: '/mon-compte',
+    loggedIn: true,
+    overlays: [
+      { label: 'logout confirmation', open: tapIn('.account-entries a:has-text("Se déconnecter")'), shown: DIALOG },
+      { label: 'delete prompt', open: tapIn('.account-delete'), shown: DIALOG },
+    ],
+  },
   { label: 'account settings', route: 'mon-compte-parametres', path: '/mon-compte/parametres', loggedIn: true },
   { label: 'profile edit', route: 'mon-compte-profil-modifier', path: '/mon-compte/profil/modifier', loggedIn: true },
 ]

@@ -90,11 +90,21 @@ export function keyboardChooserRow(
     link.click()
   }
 
-  function onListOpened() {
+  // The options take their keys as soon as the list begins to open: the
+  // focus may already be in it (the list holds it from then on), and an
+  // arrow left to the browser would choose, and close the list.
+  function onListOpen() {
+    if (list) return
     list = openedList()
     list?.addEventListener('keydown', onOptionKeydown)
+  }
+
+  function onListOpened() {
+    onListOpen()
     if (!openedByKeyboard) return
     openedByKeyboard = false
+    // Already in the list, and maybe moved on by an arrow while it opened.
+    if (list?.contains(document.activeElement)) return
     // Not 'input:checked, input': a selector list matches in the document's order, the first option first.
     ;(list?.querySelector<HTMLElement>('input:checked') ?? list?.querySelector<HTMLElement>('input'))?.focus()
   }
@@ -109,12 +119,14 @@ export function keyboardChooserRow(
   link.setAttribute('role', 'button')
   refresh()
   link.addEventListener('keydown', onRowKeydown)
+  link.addEventListener('smartselect:open', onListOpen)
   link.addEventListener('smartselect:opened', onListOpened)
   link.addEventListener('smartselect:close', onListClose)
   return {
     refresh,
     stop: () => {
       link.removeEventListener('keydown', onRowKeydown)
+      link.removeEventListener('smartselect:open', onListOpen)
       link.removeEventListener('smartselect:opened', onListOpened)
       link.removeEventListener('smartselect:close', onListClose)
     },

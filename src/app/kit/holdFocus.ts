@@ -8,7 +8,9 @@
  * popover and popup the kit opens is held, and the right-hand panel that the
  * shared window opens in on a wide screen. Not held: notices (they never take
  * the focus), sheets without a backdrop that a page keeps open at its foot,
- * and the choosers' lists and the side menu, which keep their own focus.
+ * and the side menu, which keeps its own focus. A chooser's list is held as
+ * well; which of its options takes the focus first is its row's choice
+ * (components/keyboardOptions.ts), made once the list has opened.
  */
 
 export interface HeldButton {
@@ -53,13 +55,15 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
   )
 }
 
+const isChooserList = (el: HTMLElement) => /\bsmart-select-(popover|sheet|popup)\b/.test(el.className)
+
 /** Whether the overlay is one that holds the focus while open. */
 export function holdsFocus(overlay: KitOverlay): boolean {
   if (!overlay.el) return false
   if (overlay.type === 'toast') return false
+  // A chooser's list is held even when drawn without a backdrop.
+  if (isChooserList(overlay.el)) return true
   if (overlay.params?.backdrop === false) return false
-  // A chooser's list keeps its own focus, from its row and back to it (components/keyboardOptions.ts).
-  if (/\bsmart-select-(popover|sheet|popup)\b/.test(overlay.el.className)) return false
   if (overlay.el.classList.contains('panel')) return overlay.side === 'right' && !overlay.el.classList.contains('panel-in-breakpoint')
   return true
 }
@@ -108,7 +112,9 @@ export function holdFocusInOverlays(kit: KitEvents, doc: Document = document): (
 
   function focusInto(hold: Hold) {
     if (hold !== top() || hold.el.contains(doc.activeElement)) return
-    const target = hold.el.querySelector<HTMLElement>('input.dialog-input') ?? tabbables(hold.el)[0]
+    // A prompt's field first; in a chooser's list, the option chosen.
+    const chosen = isChooserList(hold.el) ? hold.el.querySelector<HTMLElement>('input:checked') : null
+    const target = hold.el.querySelector<HTMLElement>('input.dialog-input') ?? chosen ?? tabbables(hold.el)[0]
     if (target) target.focus({ preventScroll: true })
     else {
       if (!hold.el.hasAttribute('tabindex')) hold.el.tabIndex = -1
