@@ -508,7 +508,7 @@ describe('leaving the wizard', () => {
   it('a wide window shows no "Annuler" on the web, and one leading home on a phone', async () => {
     const web = await open('/rapports/nouveau', wide)
     await onStep(web.page, 'type')
-    expect(await wizard(web.page).getByText('Annuler').count()).toBe(0)
+    expect(await bar(web.page).getByText('Annuler').count()).toBe(0)
 
     // On a phone the app always starts at home.
     const phone = await openApp(suite.browser, { viewport: wide, config: { forceNative: true } })
@@ -516,7 +516,7 @@ describe('leaving the wizard', () => {
     await expect.poll(() => currentRoute(phone.page)).toBe('/')
     await navigate(phone.page, '/rapports/nouveau')
     await wizard(phone.page).waitFor()
-    await reachAndTap(wizard(phone.page).getByText('Annuler'))
+    await reachAndTap(bar(phone.page).getByText('Annuler'))
     await expect.poll(() => currentRoute(phone.page)).toBe('/')
   })
 
