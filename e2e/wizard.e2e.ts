@@ -15,6 +15,7 @@ const narrow = { width: 600, height: 900 }
 const wide = { width: 1280, height: 900 }
 
 const wizard = (page: Page) => page.locator('.page-current [data-component="ReportConfiguration"]')
+const bar = (page: Page) => page.locator('.page-current [data-component="ReportConfigNavbar"]')
 const tab = (page: Page, key: string) => page.locator(`.page-current [data-step-key="${key}"]`)
 const counter = (page: Page) => wizard(page).locator('[data-component="ProgressBar"]').innerText()
 
@@ -93,12 +94,12 @@ describe('new report wizard', () => {
     const { page, pageErrors } = await open()
     await onStep(page, 'type')
     expect(await counter(page)).toContain('Étape 1/4')
-    expect(await wizard(page).getByLabel('Étape précédente').count()).toBe(0)
+    expect(await bar(page).getByLabel('Étape précédente').count()).toBe(0)
 
     await chooseType(page, 'Inspection des lieux de travail')
     await onStep(page, 'info')
     expect(await counter(page)).toContain('Étape 2/4')
-    expect(await wizard(page).getByLabel('Étape précédente').count()).toBe(1)
+    expect(await bar(page).getByLabel('Étape précédente').count()).toBe(1)
     await fill(page, 'info', 'report-name', 'Atelier')
     await next(page, 'info')
 
@@ -220,7 +221,7 @@ describe('type-specific steps', () => {
     await onStep(page, 'info')
     const format = tab(page, 'info').locator('select[name="kit-format"]')
     await format.selectOption({ index: 2 })
-    await tap(wizard(page).getByLabel('Étape précédente'))
+    await tap(bar(page).getByLabel('Étape précédente'))
     await onStep(page, 'categories')
     await tap(tab(page, 'categories').getByText('Trousse intermédiaire', { exact: true }))
     await onStep(page, 'info')
@@ -410,8 +411,8 @@ describe('edited report', () => {
     await page.locator('.page-current[data-name="EditReportPage"]').waitFor()
     await onStep(page, 'info')
     expect(await counter(page)).toContain('Étape 1/3')
-    expect(await wizard(page).getByLabel('Étape précédente').count()).toBe(0)
-    expect(await wizard(page).locator('.navbar .title').innerText()).toBe('Modifier Entrepôt')
+    expect(await bar(page).getByLabel('Étape précédente').count()).toBe(0)
+    expect(await bar(page).locator('.title').innerText()).toBe('Modifier Entrepôt')
     expect(await tab(page, 'info').locator('input[name="reminder-date"]').inputValue()).toBe('2030-06-15')
     expect(await tab(page, 'info').getByText('Retirer le rappel').count()).toBe(1)
 
@@ -491,7 +492,7 @@ describe('leaving the wizard', () => {
     await navigate(page, '/rapports/nouveau')
     await wizard(page).waitFor()
     await page.locator('.page-current').first().waitFor()
-    await reachAndTap(wizard(page).getByText('Annuler'))
+    await reachAndTap(bar(page).getByText('Annuler'))
     await onReportsList(page)
     await expect.poll(() => new URL(page.url()).pathname).toBe('/rapports')
     // Went back in history: the wizard's page is no longer kept.
@@ -500,14 +501,14 @@ describe('leaving the wizard', () => {
 
   it('opened from an outside link on a narrow window, "Annuler" opens the reports list', async () => {
     const { page } = await open('/rapports/nouveau', narrow)
-    await reachAndTap(wizard(page).getByText('Annuler'))
+    await reachAndTap(bar(page).getByText('Annuler'))
     await onReportsList(page)
   })
 
   it('a wide window shows no "Annuler" on the web, and one leading home on a phone', async () => {
     const web = await open('/rapports/nouveau', wide)
     await onStep(web.page, 'type')
-    expect(await wizard(web.page).getByText('Annuler').count()).toBe(0)
+    expect(await bar(web.page).getByText('Annuler').count()).toBe(0)
 
     // On a phone the app always starts at home.
     const phone = await openApp(suite.browser, { viewport: wide, config: { forceNative: true } })
@@ -515,7 +516,7 @@ describe('leaving the wizard', () => {
     await expect.poll(() => currentRoute(phone.page)).toBe('/')
     await navigate(phone.page, '/rapports/nouveau')
     await wizard(phone.page).waitFor()
-    await reachAndTap(wizard(phone.page).getByText('Annuler'))
+    await reachAndTap(bar(phone.page).getByText('Annuler'))
     await expect.poll(() => currentRoute(phone.page)).toBe('/')
   })
 
@@ -530,7 +531,7 @@ describe('leaving the wizard', () => {
     await navigate(page, '/rapports/nouveau')
     await onStep(page, 'type')
     await expectText(wizard(page).locator('[data-component="ProgressBar"]'), /Étape 1\/4/)
-    await expectNotSeen(wizard(page).getByLabel('Étape précédente'))
+    await expectNotSeen(bar(page).getByLabel('Étape précédente'))
     await tap(tab(page, 'type').getByText("Signalement d'un événement", { exact: true }))
     await onStep(page, 'info')
     expect(await tab(page, 'info').locator('input[name="report-name"]').inputValue()).toBe('')
