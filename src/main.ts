@@ -3,6 +3,7 @@ import { createApp } from '@/app/createApp'
 import { DEFAULT_RUNTIME_CONFIG } from '@/app/runtimeConfig'
 import { followStart } from '@/app/shell/startView'
 import '@/app/styles.css'
+import '@/app/tapTargets.css'
 
 void serviceWorkerRegistration()
 followStart(createApp(window.VUDI_CONFIG ?? DEFAULT_RUNTIME_CONFIG))
