@@ -68,7 +68,7 @@ async function measureInView(page: Page, scope: string, found: Map<string, Measu
       const roots = [...document.querySelectorAll(scope)]
       let index = 0
       for (const root of roots) {
-        for (const el of root.querySelectorAll(controls)) {
+        for (const el of [...(root.matches(controls) ? [root] : []), ...root.querySelectorAll(controls)]) {
           index += 1
           const rect = el.getBoundingClientRect()
           if (rect.width < 1 || rect.height < 1) continue
@@ -98,8 +98,8 @@ async function measureInView(page: Page, scope: string, found: Map<string, Measu
   }
 }
 
-/** Where the controls are: the shown pages and the side menu while it is open or docked. */
-const SCOPE = `${SHOWN_PAGES}, .panel.panel-in, .panel.panel-in-breakpoint`
+/** Where the controls are: the shown pages, the buttons drawn above them, and the side menu while it is open or docked. */
+const SCOPE = `${SHOWN_PAGES}, .view-main > .top-bar, .open-menu-button, .panel.panel-in, .panel.panel-in-breakpoint`
 
 /**
  * The controls of the shown pages whose hit area is under 44 × 44 px (a
