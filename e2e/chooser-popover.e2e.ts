@@ -12,6 +12,7 @@ const suite = useBrowser()
 
 const SIZES = [
   { name: 'a desktop', width: 1280, height: 800 },
+  { name: 'a tablet', width: 768, height: 1024 },
   { name: 'a phone on its side', width: 844, height: 390 },
 ] as const
 
