@@ -2,6 +2,8 @@ import { serviceWorkerRegistration } from '@/app/serviceWorkerRegistration'
 import { createApp } from '@/app/createApp'
 import { followStart } from '@/app/shell/startView'
 import '@/app/styles.css'
+import '@/app/tapTargets.css'
+import '@/app/typeScale.css'
 
 void serviceWorkerRegistration()
 // Without the start page's runtime configuration (its script failed to load),

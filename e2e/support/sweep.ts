@@ -7,6 +7,7 @@ import { useBrowserAndBackend } from './suite'
 import { withStore } from './appStore'
 import { axeViolations, describeViolations, type AxeViolation } from './axe'
 import { tap } from './see'
+import { smallTargets } from './tapTargets'
 import { brokenImages, navbarProblems, watchPage, type PageWatch } from './pageFaults'
 import { ACCOUNT, LINKED_ACCOUNT, mailedLinks, pathOf, seedSweepData, VISITS, type Visit } from './sweepVisits'
 
@@ -16,7 +17,7 @@ import { ACCOUNT, LINKED_ACCOUNT, mailedLinks, pathOf, seedSweepData, VISITS, ty
 // A and AA rules met. VUDI_SHOTS names a folder that receives a screenshot of
 // every page.
 
-export type Check = 'faults' | 'navbar' | 'axe' | 'overlays' | 'structure'
+export type Check = 'faults' | 'navbar' | 'axe' | 'overlays' | 'structure' | 'targets'
 
 /** Checks expected to fail until another branch lands, by "label check": the reason. */
 export type KnownFaults = Record<string, string>
@@ -26,6 +27,8 @@ interface PageReport {
   navbar: string[]
   axe: AxeViolation[]
   structure: PageStructure
+  /** The controls a finger can hit on less than 44 × 44 px. */
+  targets: string[]
   /** The violations found with each of the page's overlays open, by overlay. */
   overlays: Record<string, AxeViolation[] | string>
 }
@@ -170,7 +173,8 @@ export function sweepAt(size: string, viewport: { width: number; height: number 
     if (shots) await page.screenshot({ path: join(shots, fileName(size, visit.label)) })
     const faults = [...watch.take(), ...(await brokenImages(page))]
     const [navbar, axe, structure] = [await navbarProblems(page), await axeViolations(page), await pageStructure(page)]
-    return { faults, navbar, axe, structure, overlays: await checkOverlays(page, visit) }
+    const targets = await smallTargets(page)
+    return { faults, navbar, axe, structure, targets, overlays: await checkOverlays(page, visit) }
   }
 
   describe(`every page at ${viewport.width} × ${viewport.height}`, () => {
@@ -195,6 +199,9 @@ export function sweepAt(size: string, viewport: { width: number; height: number 
         })
         check('structure', 'has one main landmark and one level-1 heading, and names the window after the page', () => {
           expectStructure(visit, report.structure)
+        })
+        check('targets', 'gives every control a finger taps at least 44 × 44 px', () => {
+          expect(report.targets, report.targets.join('\n')).toEqual([])
         })
         if (visit.overlays?.length) {
           check('overlays', 'meets the WCAG 2 A and AA rules with each of its dialogs, notices and windows open', () => {

@@ -10,6 +10,7 @@ import { inject, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import type { GetUiKit } from '@/app/bridges/uiKit'
 import { KEYBOARD_OPTIONS, keyboardChooserRow } from '@/app/components/keyboardOptions'
 import { chooserSettings, type ChooserSettings } from './chooserSettings'
+import { fitPopoverToRow } from './popoverFit'
 import './smartSelectKit'
 
 interface KitSmartSelect {
@@ -47,12 +48,27 @@ export function useChooser(options: ChooserOptions) {
   let settingItself = false
 
   let keyboard: ReturnType<typeof keyboardChooserRow> | undefined
+  // The popover list takes the room beside its row as it opens, before the kit places it.
+  let fitOnOpen: (() => void) | undefined
   onMounted(() => {
     const link = selectElement.value?.closest<HTMLElement>('a.smart-select')
     if (link) keyboard = keyboardChooserRow(link, settings.cssClass!, options.isDisabled)
+    if (link && settings.openIn === 'popover') {
+      fitOnOpen = () => {
+        const classes = settings.cssClass!.split(/\s+/).filter(Boolean)
+        const popover = [...document.querySelectorAll<HTMLElement>('.smart-select-popover')]
+          .reverse()
+          .find((element) => classes.every((name) => element.classList.contains(name)))
+        if (popover) fitPopoverToRow(link, popover)
+      }
+      link.addEventListener('smartselect:open', fitOnOpen)
+    }
   })
   watch(options.isDisabled, () => keyboard?.refresh(), { flush: 'post' })
-  onBeforeUnmount(() => keyboard?.stop())
+  onBeforeUnmount(() => {
+    keyboard?.stop()
+    if (fitOnOpen) selectElement.value?.closest('a.smart-select')?.removeEventListener('smartselect:open', fitOnOpen)
+  })
 
   function onSelectChange(event: Event): void {
     if (settingItself || options.isDisabled()) return
