@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { navigateTo, seedReportsWhenReady } from './support/appStore'
-import { expectSeen, scrollUntilSeen, seen, tap } from './support/see'
+import { expectSeen, seen, tap } from './support/see'
 
 // The list a chooser opens beside its row on a wide window: it leaves the
 // row it answers in view, and shows its options whole or shows that it scrolls.
@@ -59,11 +59,31 @@ describe('the chooser popover', () => {
       it('shows its last option whole, or cuts the list mid-option so that it reads as scrolling', async () => {
         const { page, list } = await openChooser(size)
         const shown = await shownPart(page, list, 'Autre')
-        // Whole, or under a third showing (a row half cut at the list's edge invites a scroll).
-        expect(shown === 1 || shown < 0.34 || shown === 0 ? 'ok' : `"Autre" shows ${Math.round(shown * 100)} %`).toBe('ok')
+        // Whole, or the list cut through the middle of an option (a row cut at its edge would read as the list's end).
+        const cut = await list.locator('.popover-inner, .page-content').first().evaluate((inner) => {
+          const edge = inner.getBoundingClientRect().bottom
+          const option = [...inner.querySelectorAll('li')].find((li) => {
+            const box = li.getBoundingClientRect()
+            return box.top < edge - 0.5 && box.bottom > edge + 0.5
+          })
+          if (!option) return null
+          const box = option.getBoundingClientRect()
+          return (edge - box.top) / box.height
+        })
+        if (shown < 1) {
+          expect(cut, 'the list ends on a whole option while options lie below it').not.toBeNull()
+          expect(cut!, `the last option shown is cut at ${Math.round(cut! * 100)} %`).toBeGreaterThan(0.25)
+          expect(cut!).toBeLessThan(0.75)
+        }
         const scrolls = await list.locator('.popover-inner, .page-content').first().evaluate((el) => el.scrollHeight > el.clientHeight + 1)
         if (shown < 1) expect(scrolls).toBe(true)
-        await scrollUntilSeen(list.locator('li', { hasText: 'Autre' }).last(), list)
+        // The wheel over the list brings the last option in whole.
+        const { box } = await seen(list.locator('.popover-inner, .page-content').first())
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+        for (let turn = 0; turn < 10 && (await shownPart(page, list, 'Autre')) < 1; turn += 1) {
+          await page.mouse.wheel(0, 60)
+          await page.waitForTimeout(100)
+        }
         expect(await shownPart(page, list, 'Autre')).toBe(1)
       })
     })

@@ -97,7 +97,7 @@ describe('service worker', () => {
     await context.setOffline(true)
     await page.goto(`${base}/rapports/${reportId}`)
     const current = page.locator('.view-main .page-current')
-    await expectSeen(current.locator('.header-report-back-icon'))
+    await expectSeen(current.locator('.header-report-back .back-glyph'))
     await expectSeen(current.locator('[data-component="BasicReport"] img').first())
     // Every icon file the page draws, as a picture or as a mask, can be read.
     const icons = await current.evaluate(async (root) => {

@@ -19,7 +19,7 @@ describe('start-up in Chromium', () => {
     ['', 'md', true],
   ])('start address %s gives the %s look', async (query, look, aurora) => {
     const { page } = await openApp(suite.browser, { path: `/${query}` })
-    await page.locator('.view-main .page').first().waitFor()
+    await page.locator('.view-main .page-current').waitFor()
     const classes = (await page.locator('html').getAttribute('class')) ?? ''
     expect(classes.split(' ')).toContain(look)
     expect(await page.locator('.theme-aurora').count()).toBe(aurora ? 1 : 0)

@@ -542,7 +542,7 @@ describe('leaving the wizard', () => {
 describe.each(SCREEN_SIZES)('the wizard by keyboard on %s', (_name, viewport) => {
   const typeOption = (page: Page, value: string) => tab(page, 'type').locator(`input[value="${value}"]`)
   const typeRow = (page: Page, value: string) => tab(page, 'type').locator('label.item-radio', { has: page.locator(`input[value="${value}"]`) })
-  const heading = (page: Page, key: string) => tab(page, key).locator('.block-title, h1').first()
+  const heading = (page: Page, key: string) => tab(page, key).locator('.block-title, h1, h2').first()
 
   /** Waits until the step of that key is in view with the focus on its heading, shown. */
   async function focusOnHeadingOf(page: Page, key: string) {

@@ -37,7 +37,8 @@ export function fitPopoverToRow(row: Element, popover: HTMLElement): void {
   const height = popoverListHeight(
     inner.scrollHeight,
     { above: rect.top, below: window.innerHeight - rect.bottom },
-    { height: first.height, inset: Math.max(0, first.top - inner.getBoundingClientRect().top) },
+    // Where the first option starts in the list's content, however far the list is scrolled (to its chosen option).
+    { height: first.height, inset: Math.max(0, first.top - inner.getBoundingClientRect().top + inner.scrollTop) },
   )
   inner.style.maxHeight = height === null ? 'none' : `${height}px`
 }

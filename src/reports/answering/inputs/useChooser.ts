@@ -62,12 +62,18 @@ export function useChooser(options: ChooserOptions) {
         if (popover) fitPopoverToRow(link, popover)
       }
       link.addEventListener('smartselect:open', fitOnOpen)
+      // Again once it has opened: the list's own layout is final only then.
+      link.addEventListener('smartselect:opened', fitOnOpen)
     }
   })
   watch(options.isDisabled, () => keyboard?.refresh(), { flush: 'post' })
   onBeforeUnmount(() => {
     keyboard?.stop()
-    if (fitOnOpen) selectElement.value?.closest('a.smart-select')?.removeEventListener('smartselect:open', fitOnOpen)
+    if (fitOnOpen) {
+      const link = selectElement.value?.closest('a.smart-select')
+      link?.removeEventListener('smartselect:open', fitOnOpen)
+      link?.removeEventListener('smartselect:opened', fitOnOpen)
+    }
   })
 
   function onSelectChange(event: Event): void {
