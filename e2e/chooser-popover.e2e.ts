@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
 import { navigateTo, seedReportsWhenReady } from './support/appStore'
-import { expectSeen, seen, tap } from './support/see'
+import { expectSeen, scrollUntilSeen, seen, tap } from './support/see'
 
 // The list a chooser opens beside its row on a wide window: it leaves the
 // row it answers in view, and shows its options whole or shows that it scrolls.
