@@ -1,4 +1,6 @@
-import { ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
+import { labelText, placeholderText, type ReportInputProps } from './inputData'
+import { fieldText } from './valueRules'
 
 /** The elements a clearable field can be drawn with. */
 type TextField = HTMLInputElement | HTMLTextAreaElement
@@ -44,4 +46,26 @@ export function useClearableField<E extends TextField>(options: {
   }
 
   return { field, fieldHasText, onInput, clear }
+}
+
+/**
+ * A report input drawn as one clearable text field: its label and placeholder,
+ * the text it shows for the stored answer, and the clear button's state.
+ */
+export function useClearableAnswer<E extends TextField>(
+  props: Pick<ReportInputProps, 'data' | 'disabled'>,
+  emit: (event: 'change', text: string) => void,
+  options: { toValue?: (text: string) => string; refocusAfterClear?: () => boolean } = {},
+) {
+  const label = computed(() => labelText(props.data))
+  const placeholder = computed(() => placeholderText(props.data))
+  // The field is never refilled while it already holds this text, so the caret stays put.
+  const shownText = computed(() => fieldText(props.data.value))
+  const clearable = useClearableField<E>({
+    shownText,
+    isDisabled: () => props.disabled === true,
+    emitChange: (text) => emit('change', text),
+    ...options,
+  })
+  return { label, placeholder, shownText, ...clearable }
 }
