@@ -1,5 +1,6 @@
 import type { StoreModule } from './types'
 import type { GetUiKit } from '@/app/bridges/uiKit'
+import { placeNotice } from '@/app/kit/noticePlace'
 
 /** The notice colours: success, failure (and late reports), information. */
 export const NOTICE_GREEN = 'color-theme-green'
@@ -68,6 +69,7 @@ const notifications: StoreModule<NotificationsState> = {
             open(opened: { el?: HTMLElement }) {
               // The button shows a cross: its name says what it does.
               opened.el?.querySelector('.toast-button')?.setAttribute('aria-label', NOTICE_CLOSE_LABEL)
+              if (opened.el) placeNotice(opened.el)
             },
             closed() {
               commit('unsetActive')
