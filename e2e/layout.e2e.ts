@@ -323,6 +323,12 @@ describe('pages opened by their address', () => {
     // a previous page, so it is checked as drawn rather than as topmost).
     await page.waitForTimeout(500)
     expect(await page.locator('.home-intro__img').isVisible()).toBe(false)
+    // The pane invites the user to choose a theme, and gives way to the theme once chosen.
+    const invitation = page.locator('.view-main > .themes-detail-empty .empty-state-text')
+    await expectText(invitation, 'Choisissez un thème dans la liste pour en voir le contenu.')
+    await tap(page.locator('.themes-page .themes-block__link a').first())
+    await expectSeen(page.locator('.view-main .page-current.page-master-detail .navbar .title'))
+    await expect.poll(() => invitation.count()).toBe(0)
   })
 })
 
