@@ -1,6 +1,5 @@
 import type { StoreModule } from './types'
 import type { GetUiKit } from '@/app/bridges/uiKit'
-import { placeNotice } from '@/app/kit/noticePlace'
 
 /** The notice colours: success, failure (and late reports), information. */
 export const NOTICE_GREEN = 'color-theme-green'
@@ -56,7 +55,11 @@ const notifications: StoreModule<NotificationsState> = {
       if (!active) return
       const getUiKit = (this as unknown as { $getUiKit?: GetUiKit }).$getUiKit
       if (!getUiKit) return
-      const toast = (await getUiKit('toast')) as ToastService
+      // Where a notice goes is worked out by a module loaded with the first notice, off the first screen's code.
+      const [toast, { placeNotice }] = await Promise.all([
+        getUiKit('toast') as Promise<ToastService>,
+        import('@/app/kit/noticePlace'),
+      ])
       toast
         .create({
           text: active.text,
