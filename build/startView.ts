@@ -22,9 +22,10 @@ export const START_VIEW_END = '<!--/start-view-->'
 // colours: the still copy must coincide with them, which a browser test checks.
 const STYLE = `
 #${START_VIEW_ID}{position:fixed;inset:0;z-index:20000;pointer-events:none;background:#faf9fe}
-#${START_VIEW_ID} .sv-intro{position:absolute;top:56px;left:16px;right:16px;height:300px}
-#${START_VIEW_ID} img{display:block;width:100%;height:300px;object-fit:cover;object-position:right top;border-radius:12px}
-#${START_VIEW_ID} p{position:absolute;left:16px;bottom:16px;margin:0;font:700 26px/1.2 Roboto,system-ui,Noto,Helvetica,Arial,sans-serif;color:#212121}
+#${START_VIEW_ID} .sv-intro{position:absolute;top:56px;left:16px;right:16px;container-type:inline-size}
+#${START_VIEW_ID} img{display:block;width:100%;aspect-ratio:3/2;height:auto;object-fit:cover;object-position:right bottom;border-radius:12px}
+#${START_VIEW_ID} p{margin:16px 0 0;font:700 26px/1.2 Roboto,system-ui,Noto,Helvetica,Arial,sans-serif;color:#212121}
+@container (min-width:700px){#${START_VIEW_ID} .sv-row{display:flex;flex-direction:row-reverse;align-items:center;gap:24px}#${START_VIEW_ID} img{flex:none;width:55%;height:300px;aspect-ratio:auto}#${START_VIEW_ID} p{flex:1;margin:0}}
 @media (min-width:568px){#${START_VIEW_ID} .sv-last{display:none}}
 @media (min-width:768px){#${START_VIEW_ID}::before{content:"";position:absolute;top:0;bottom:0;left:0;width:288px;background:#fff}#${START_VIEW_ID} .sv-intro{left:304px}}
 `
@@ -42,8 +43,8 @@ export function startViewHtml(pictureUrl: string): string {
   return [
     START_VIEW_MARK,
     `<style>${STYLE}</style>`,
-    `<div id="${START_VIEW_ID}" aria-hidden="true"><div class="sv-intro"><img src="${pictureUrl}" alt="" fetchpriority="high">`,
-    `<p>Des réponses à vos<br>questions en santé<br>et sécurité <br class="sv-last">au travail</p></div></div>`,
+    `<div id="${START_VIEW_ID}" aria-hidden="true"><div class="sv-intro"><div class="sv-row"><img src="${pictureUrl}" alt="" fetchpriority="high">`,
+    `<p>Des réponses à vos<br>questions en santé<br>et sécurité <br class="sv-last">au travail</p></div></div></div>`,
     `<script>${SCRIPT}</script>`,
     START_VIEW_END,
   ].join('')

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp } from './support/browser'
 import { withStore } from './support/appStore'
-import { computed, expectSeen, expectText, reachAndTap, tap } from './support/see'
+import { computed, expectReadable, expectSeen, expectText, reachAndTap, tap } from './support/see'
 import { startBackend, type Backend } from './backend'
 
 // The account pages in Chromium, against the local test backend: login form,
@@ -64,8 +64,8 @@ function RECORD_PATHS() {
   }
 }
 
-async function open(path = '/mon-compte', server = backend) {
-  const opened = await openApp(browser, { path, config: { backendUrl: server.url } })
+async function open(path = '/mon-compte', server = backend, viewport?: { width: number; height: number }) {
+  const opened = await openApp(browser, { path, viewport, config: { backendUrl: server.url } })
   openedPages.push(opened.page)
   // Short waits, so that a failing step names itself before the test's own time runs out.
   opened.page.setDefaultTimeout(8000)
@@ -450,6 +450,43 @@ describe('forgotten and reset password', () => {
     await reachAndTap(current(page, 'ForgotPasswordPage').getByText('Retourner à la connexion'))
     await expectPageShown(page, 'AccountPage', 'Se connecter')
     expect(pathOf(page)).toBe('/mon-compte')
+  })
+})
+
+describe('the password rule under its field', () => {
+  /** Where the rule or its message, the field's own box and the next field's box are drawn. */
+  const layout = (page: Page, name: string) =>
+    current(page, name).evaluate((root) => {
+      const field = root.querySelector('.password-field .item-content') as HTMLElement
+      const text = field.querySelector('.item-input-error-message, .item-input-info') as HTMLElement
+      const next = root.querySelector('.password-confirmation-field .item-content') as HTMLElement
+      const box = field.getBoundingClientRect()
+      // The field's box is its fill, drawn 8 px inside the row at the top.
+      const fill = getComputedStyle(field, '::before')
+      const fillBottom = box.top + parseFloat(fill.top) + parseFloat(fill.height)
+      const nextFill = next.getBoundingClientRect().top + parseFloat(getComputedStyle(next, '::before').top)
+      const rule = text.getBoundingClientRect()
+      return { ruleTop: rule.top, ruleBottom: rule.bottom, ruleRight: rule.right, fillBottom, fieldRight: box.right, nextFill }
+    })
+
+  it.each([
+    ['a phone', 390, 844],
+    ['a desktop', 1280, 800],
+  ])('takes its own room under the box, before the confirmation, as a rule and as an error (%s)', async (_name, width, height) => {
+    const { page } = await open('/mon-compte/nouveau', backend, { width, height })
+    const create = current(page, 'CreateAccountPage')
+    const info = create.locator('.password-field .item-input-info')
+    await expectReadable(info)
+    for (const state of ['rule', 'error'] as const) {
+      if (state === 'error') {
+        await create.locator('.password-field input').fill('court')
+        await expectReadable(errorShown(page, 'CreateAccountPage', 'Le mot de passe doit contenir'))
+      }
+      const drawn = await layout(page, 'CreateAccountPage')
+      expect(drawn.ruleTop, `${state} below its field's box`).toBeGreaterThanOrEqual(drawn.fillBottom)
+      expect(drawn.ruleBottom, `${state} above the confirmation`).toBeLessThanOrEqual(drawn.nextFill)
+      expect(drawn.ruleRight, `${state} within the field's width`).toBeLessThanOrEqual(drawn.fieldRight + 1)
+    }
   })
 })
 

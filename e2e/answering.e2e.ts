@@ -255,7 +255,7 @@ describe('direct and fundamental causes', () => {
     await window.waitFor({ state: 'detached' })
 
     // Back on the list, the cause carries its done mark.
-    await reachAndTap(causeStep.getByRole('button', { name: 'Retour aux causes' }).first())
+    await reachAndTap(causeStep.getByRole('link', { name: 'Retour aux causes' }))
     const row = step(page, 'direct-causes').locator(`[data-cause-id="${cause.id}"]`)
     await expectSeen(row)
     expect(await row.innerText()).toContain('Plancher mouillé')

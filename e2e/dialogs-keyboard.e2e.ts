@@ -184,7 +184,7 @@ describe.each(SCREEN_SIZES)('focus rings on %s', (_name, viewport) => {
       ['/rapports/air/section/conditions/subSections/local', (p) => step(p, 'local').locator('input[type="text"], input[type="number"]').first()],
       ['/rapports/air/section/conditions/subSections/local', (p) => step(p, 'local').locator('.report-step-back, .button', { hasText: "Retour à l'aperçu" }).first()],
       ['/rapports/acc/section/causes/subSections/direct-causes/causes/cause-1', (p) => current(p).locator('[data-step-key="direct-causes"] textarea').first()],
-      ['/rapports/acc/section/causes/subSections/direct-causes/causes/cause-1', (p) => current(p).getByText('Retour aux causes').first()],
+      ['/rapports/acc/section/causes/subSections/direct-causes/causes/cause-1', (p) => current(p).locator('.ui-primary-btn', { hasText: 'Retour aux causes' })],
     ]
     for (const [path, control] of cases) {
       await navigateTo(page, path)

@@ -95,9 +95,12 @@ describe('inspection grid questionnaire', () => {
     await expectGridStepShown(page, 8)
 
     // "Non" needs a comment: nothing is saved until one is typed.
+    // The missing comment is pointed out once the user tries to go on, not before.
     await reachAndTap(answerType(page, 8, 'Non'))
-    await expectText(gridStep(page, 8).locator('.report-grid-missing-comment'), 'Vous devez mettre un commentaire.')
+    await expectSeen(gridStep(page, 8).getByRole('textbox', { name: 'Ajouter un commentaire' }))
+    expect(await gridStep(page, 8).locator('.report-grid-missing-comment').count()).toBe(0)
     await reachAndTap(gridStep(page, 8).locator('.report-grid-next-button'))
+    await expectText(gridStep(page, 8).locator('.report-grid-missing-comment'), 'Vous devez mettre un commentaire.')
     await page.waitForTimeout(300)
     await expectGridStepShown(page, 8)
     let grid = (await storedReport<{ grids: StoredGrid[] }>(page, 'insp')).grids[0]

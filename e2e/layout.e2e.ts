@@ -21,7 +21,7 @@ const GREEN = [46, 125, 50]
 const ORANGE = [196, 85, 0]
 const GREY = [97, 97, 97]
 
-async function start(size: (typeof SIZES)[number], seeds: ReportSeed[] = [], options: OpenOptions = {}) {
+async function start(size: { width: number; height: number }, seeds: ReportSeed[] = [], options: OpenOptions = {}) {
   const opened = await openApp(suite.browser, { viewport: { width: size.width, height: size.height }, ...options })
   await seedReportsWhenReady(opened.page, seeds)
   return opened
@@ -272,26 +272,44 @@ describe.each(SIZES)('on a $name window', (size) => {
     await expectReadable(next.locator('.ui-primary-btn-label'))
     expect((await seen(next)).box.height).toBeLessThanOrEqual(56)
   })
+})
 
-  it('draws the home heading on its picture with its line breaks, and nothing stray in the view', async () => {
-    const { page } = await start(size)
-    const heading = current(page).locator('.home-intro__title')
-    await expectReadable(heading)
-    const lines = (await heading.innerText()).split('\n').map((line) => line.trim())
-    expect(lines).toEqual(
-      size.width >= 568
-        ? ['Des réponses à vos', 'questions en santé', 'et sécurité au travail']
-        : ['Des réponses à vos', 'questions en santé', 'et sécurité', 'au travail'],
-    )
-    // The picture lies wholly in view, under the heading, and not under the floating buttons.
-    const picture = current(page).locator('.home-intro__img')
-    const [img, title] = [(await seen(picture)).box, (await seen(heading)).box]
-    expect(title.y).toBeGreaterThan(img.y)
-    expect(title.y + title.height).toBeLessThanOrEqual(img.y + img.height)
-    const topBar = (await seen(page.locator('.view-main > .top-bar'))).box
-    expect(img.y).toBeGreaterThanOrEqual(topBar.y + topBar.height)
-    expect(await page.locator('.view-main').evaluate((view) => (view as HTMLElement).innerText)).not.toContain('[object')
-  })
+describe('the home heading and its drawing', () => {
+  it.each([...SIZES, { name: 'tablet', width: 768, height: 1024 }, { name: 'small desktop', width: 1024, height: 768 }] as const)(
+    'keep apart, the drawing whole and the heading on its own lines ($name)',
+    async (size) => {
+      const { page } = await start(size)
+      const heading = current(page).locator('.home-intro__title')
+      const picture = current(page).locator('.home-intro__img')
+      await expectReadable(heading)
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const lines = (await heading.innerText()).split('\n').map((line) => line.trim())
+      expect(lines).toEqual(
+        size.width >= 568
+          ? ['Des réponses à vos', 'questions en santé', 'et sécurité au travail']
+          : ['Des réponses à vos', 'questions en santé', 'et sécurité', 'au travail'],
+      )
+      // No letter of the heading lies on the picture.
+      const drawn = await picture.evaluate((img: HTMLImageElement, title) => {
+        const box = img.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(title as Element)
+        const over = [...range.getClientRects()].filter(
+          (r) => r.width > 0 && r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top,
+        )
+        // The picture is drawn to cover its box: it is cut, if at all, on its sides only, never at its top or bottom.
+        const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight)
+        return { over: over.length, shownHeight: box.height / (img.naturalHeight * scale) }
+      }, await heading.elementHandle())
+      expect(drawn.over, 'heading lines drawn on the picture').toBe(0)
+      expect(drawn.shownHeight).toBeGreaterThan(0.99)
+      // The picture lies wholly in view and not under the floating buttons.
+      const img = (await seen(picture)).box
+      const topBar = (await seen(page.locator('.view-main > .top-bar'))).box
+      expect(img.y).toBeGreaterThanOrEqual(topBar.y + topBar.height)
+      expect(await page.locator('.view-main').evaluate((view) => (view as HTMLElement).innerText)).not.toContain('[object')
+    },
+  )
 })
 
 describe('pages opened by their address', () => {
@@ -305,6 +323,12 @@ describe('pages opened by their address', () => {
     // a previous page, so it is checked as drawn rather than as topmost).
     await page.waitForTimeout(500)
     expect(await page.locator('.home-intro__img').isVisible()).toBe(false)
+    // The pane invites the user to choose a theme, and gives way to the theme once chosen.
+    const invitation = page.locator('.view-main > .themes-detail-empty .empty-state-text')
+    await expectText(invitation, 'Choisissez un thème dans la liste pour en voir le contenu.')
+    await tap(page.locator('.themes-page .themes-block__link a').first())
+    await expectSeen(page.locator('.view-main .page-current.page-master-detail .navbar .title'))
+    await expect.poll(() => invitation.count()).toBe(0)
   })
 })
 

@@ -122,6 +122,7 @@ describe.each(SIZES)('an inspection grid answered to its summary on a %s', (_siz
     // "Non" asks for a comment before "Étape suivante" saves it.
     await reachAndTap(choice(page, 3, 'Non'))
     const missing = question(page, 3).locator('.report-grid-missing-comment')
+    await reachAndTap(question(page, 3).locator('.report-grid-next-button'))
     await expectText(missing, 'Vous devez mettre un commentaire.')
     await typeInto(question(page, 3).getByRole('textbox', { name: 'Ajouter un commentaire' }), 'Protecteurs absents')
     await expectNotSeen(missing)

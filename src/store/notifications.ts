@@ -55,7 +55,11 @@ const notifications: StoreModule<NotificationsState> = {
       if (!active) return
       const getUiKit = (this as unknown as { $getUiKit?: GetUiKit }).$getUiKit
       if (!getUiKit) return
-      const toast = (await getUiKit('toast')) as ToastService
+      // Where a notice goes is worked out by a module loaded with the first notice, off the first screen's code.
+      const [toast, { placeNotice }] = await Promise.all([
+        getUiKit('toast') as Promise<ToastService>,
+        import('@/app/kit/noticePlace'),
+      ])
       toast
         .create({
           text: active.text,
@@ -68,6 +72,7 @@ const notifications: StoreModule<NotificationsState> = {
             open(opened: { el?: HTMLElement }) {
               // The button shows a cross: its name says what it does.
               opened.el?.querySelector('.toast-button')?.setAttribute('aria-label', NOTICE_CLOSE_LABEL)
+              if (opened.el) placeNotice(opened.el)
             },
             closed() {
               commit('unsetActive')
