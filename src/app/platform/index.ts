@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { PlatformAdapters, PlatformName } from './types'
 import { createAppEventsAdapter } from './appEvents'
-import { createBrowserAdapter } from './browser'
 import { createNetworkAdapter } from './network'
 import { createPreferencesAdapter } from './preferences'
 import { createSecureStorageAdapter } from './secureStorage'
@@ -30,7 +29,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     platformName,
     isNativePlatform,
     app: createAppEventsAdapter(isNativePlatform),
-    browser: createBrowserAdapter(),
+    browser: onFirstCall(() => import('./browser').then(({ createBrowserAdapter }) => createBrowserAdapter()), ['open']),
     network: isNativePlatform ? createNetworkAdapter() : createWebNetworkAdapter(),
     preferences: isNativePlatform ? createPreferencesAdapter() : createWebPreferencesAdapter(),
     secureStorage: isNativePlatform ? createSecureStorageAdapter() : createWebSecureStorageAdapter(),

@@ -4,7 +4,6 @@ import Icon from '@/app/components/Icon.vue'
 import OpenMenuButton from '@/app/shell/OpenMenuButton.vue'
 import TopBar from '@/app/navigation/TopBar.vue'
 import SidebarMenu from '@/app/navigation/SidebarMenu.vue'
-import TabBar from '@/app/navigation/TabBar.vue'
 import IconTab from '@/app/navigation/IconTab.vue'
 
 /** Every registered component, in registration order. */
@@ -67,8 +66,9 @@ const eagerComponents: Partial<Record<RegisteredComponentName, Component>> = {
   OpenMenuButton,
   TopBar,
   SidebarMenu,
-  TabBar,
   IconTab,
+  // The phone app's tab bar: its files are on the device, so it comes at once.
+  TabBar: defineAsyncComponent(() => import('@/app/navigation/TabBar.vue')),
   // Drawn by the shared window, the theme pages and documents: no first page needs them.
   Modal: defineAsyncComponent(withKitModule('sheet', () => import('@/app/shell/Modal.vue'))),
   ShowContent: defineAsyncComponent(() => import('@/app/components/ShowContent.vue')),

@@ -1,5 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, onMounted } from 'vue'
-import { useStore, type Store } from 'vuex'
+import type { Store } from 'vuex'
 import type { GetUiKit } from '@/app/bridges/uiKit'
 import { whenStateRestored } from '@/app/persistence'
 import { runQuery, type GraphqlClient } from '@/account/graphqlClient'
@@ -68,19 +67,13 @@ export function followProfileName(
   )
 }
 
-/** The layout's start-up duties: the due and late notices once the kit is ready, and the profile name. */
-export function useStartupNotices(): void {
-  const store = useStore()
-  const getUiKit = inject<GetUiKit>('$getUiKit')!
-  const rootOptions = getCurrentInstance()!.appContext.config.globalProperties.$rootOptions as { graphqlClient?: GraphqlClient }
-  const client = rootOptions?.graphqlClient
-
-  onMounted(async () => {
-    await getUiKit('ready')
-    await pushStartupNotices(store, whenStateRestored)
-  })
-
-  if (!client) return
-  const stop = followProfileName(store, () => runQuery(client, GetUserProfile, {}, { noCache: true }))
-  onBeforeUnmount(stop)
+/**
+ * The layout's start-up duties, once its first page is shown: the due and
+ * late notices once the kit is ready, and the profile name. Returns the
+ * function that stops following the name.
+ */
+export function followStartupNotices(store: AnyStore, getUiKit: GetUiKit, client: GraphqlClient | undefined): () => void {
+  void getUiKit('ready').then(() => pushStartupNotices(store, whenStateRestored))
+  if (!client) return () => undefined
+  return followProfileName(store, () => runQuery(client, GetUserProfile, {}, { noCache: true }))
 }
