@@ -40,7 +40,7 @@ async function open(path = '/') {
 }
 
 async function ready(page: Page) {
-  await page.locator('.view-main .page').first().waitFor()
+  await page.locator('.view-main .page-current').waitFor()
   await page.waitForFunction(() => !!window.appHandle?.().$apiClient)
 }
 

@@ -58,6 +58,8 @@ describe.each(SCREEN_SIZES)('keyboard walks on %s', (_name, viewport) => {
       await expectFocusWhereSeen(page)
       await page.keyboard.press('Enter')
       await expect.poll(currentKey).not.toBe(key)
+      // As a user does, the next Tab comes once the next step is in view.
+      await expectSeen(stepTab((await currentKey())!).locator('.theme-page__title'))
     }
     expect(await currentKey()).toBe('summary')
     await expectSeen(stepTab('summary').locator('.theme-page__title'))

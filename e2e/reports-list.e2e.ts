@@ -570,8 +570,8 @@ describe('in the phone application', () => {
       { config: { backendUrl: suite.backend.url, forceNative: true } },
     )
     await goTo(page, '/rapports/cast', 'rapports-reportId')
-    // Tests run without the service worker: fetch the dialog part while the files can still be reached.
-    await withStore(page, `(store) => store.$getUiKit('dialog').then(() => true)`)
+    // Tests run without the service worker: fetch the dialog and notice parts while the files can still be reached.
+    await withStore(page, `(store) => Promise.all([store.$getUiKit('dialog'), store.$getUiKit('toast')]).then(() => true)`)
     await page.context().setOffline(true)
     await press(current(page).locator('.send-report-link'))
     await dialog(page).locator('input.dialog-input').fill('pas-une-adresse')

@@ -7,7 +7,7 @@ const suite = useBrowser()
 describe('start-up in Chromium', () => {
   it('starts at "/" without page errors and shows the shell with its main view', async () => {
     const { page, pageErrors } = await openApp(suite.browser)
-    await page.locator('.view-main .page').first().waitFor()
+    await page.locator('.view-main .page-current').waitFor()
     expect(await page.locator('#app .app-loading').count()).toBe(0)
     expect(await page.title()).toBe('VUDI')
     expect(pageErrors).toEqual([])
@@ -35,7 +35,7 @@ describe('start-up in Chromium', () => {
 
   it('serves the start page at route folders and as 200.html, with the runtime configuration before the code', async () => {
     const { page, url } = await openApp(suite.browser, { path: '/mon-compte/parametres' })
-    await page.locator('.view-main .page').first().waitFor()
+    await page.locator('.view-main .page-current').waitFor()
     for (const path of ['/mon-compte/parametres/index.html', '/200.html']) {
       const html = await (await fetch(url(path))).text()
       expect(html).toContain('<div id="app">')

@@ -15,7 +15,7 @@ const PHOTO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
 const suite = useBrowserAndBackend()
 
 async function ready(page: Page) {
-  await page.locator('.view-main .page').first().waitFor()
+  await page.locator('.view-main .page-current').waitFor()
   await waitForApiClient(page)
 }
 

@@ -55,10 +55,11 @@ const notifications: StoreModule<NotificationsState> = {
       if (!active) return
       const getUiKit = (this as unknown as { $getUiKit?: GetUiKit }).$getUiKit
       if (!getUiKit) return
-      // Where a notice goes is worked out by a module loaded with the first notice, off the first screen's code.
+      // Where a notice goes is worked out by a module loaded with the first notice, off the first screen's code
+      // (and fetched once the first page is shown). Offline without it, the notice still shows, where the kit puts it.
       const [toast, { placeNotice }] = await Promise.all([
         getUiKit('toast') as Promise<ToastService>,
-        import('@/app/kit/noticePlace'),
+        import('@/app/kit/noticePlace').catch(() => ({ placeNotice: (_el: HTMLElement) => undefined })),
       ])
       toast
         .create({
