@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { SCREEN_SIZES, openApp } from './support/browser'
 import { useBrowserAndBackend } from './support/suite'
 import { navigateTo, seedReportsWhenReady, withStore } from './support/appStore'
-import { expectFocusWhereSeen, walkTo } from './support/keyboard'
+import { expectFocusWhereSeen, pressTo, walkTo } from './support/keyboard'
 import { expectNotSeen, expectSeen, expectText } from './support/see'
 
 // Whole tasks done with the keyboard alone. At every Tab the focus is on a
@@ -25,6 +25,45 @@ const answers = (page: Page, id: string, section: string, subSection: string) =>
     }`,
     [id, section, subSection],
   )
+
+const dialog = (page: Page) => page.locator('.dialog.modal-in')
+const liveReportIds = (page: Page) => withStore<string[]>(page, '(store) => store.state.reports.reports.filter((r) => !r.deleted).map((r) => r.id)')
+const storedReports = (page: Page) =>
+  withStore<{ name: string; type: { value: string } | string }[]>(page, '(store) => JSON.parse(JSON.stringify(store.state.reports.reports))')
+const wizardStep = (page: Page) => current(page).locator('[data-component="ReportConfiguration"]').getAttribute('data-current-step')
+/** The step shown whose control or heading holds the focus; null when the focus is elsewhere. */
+const focusedStep = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-step-key].tab-active')?.dataset.stepKey ?? null)
+const wizardTab = (page: Page, key: string) => current(page).locator(`[data-step-key="${key}"].tab-active`)
+
+/** What a keyboard user gives each step of the wizard after the type: its fields (by name → text), or a key on a control. */
+type WizardMove = { step: string; fields?: Record<string, string>; press?: { control: string; key: string }; leavesItself?: boolean }
+
+const NAMED = (name: string): WizardMove => ({ step: 'info', fields: { 'report-name': name } })
+const WIZARD_WALKS: [string, string, WizardMove[]][] = [
+  ['inspection', 'Inspection des lieux de travail', [
+    NAMED('Atelier au clavier'),
+    { step: 'grids', press: { control: 'button[aria-label="Ajouter une copie"]', key: 'Enter' } },
+  ]],
+  ['inspection-general', 'Inspection générale', [NAMED('Tournée au clavier')]],
+  ['accident', "Enquête et analyse d'accident", [NAMED('Chute au clavier')]],
+  // The first category has a single format: the information step takes it at once.
+  ['first-aid-kit', 'Trousse de premiers secours', [
+    { step: 'categories', press: { control: 'label.item-radio input', key: 'Enter' }, leavesItself: true },
+    NAMED('Trousse au clavier'),
+  ]],
+  ['air-quality', "Qualité de l'air intérieur", [
+    { step: 'info', fields: { 'report-name': 'Bureaux au clavier', 'contact-person-name': 'Léa Roy', 'manager-email': 'chef@example.org' } },
+    { step: 'establishmentDetails', fields: { 'establishment-name': 'Siège', 'department-name': 'Santé', 'establishment-address': '1 rue du Port' } },
+  ]],
+  ['ergonomics', 'Ergonomie du poste de travail', [
+    { step: 'info', fields: {
+      'report-name': 'Poste au clavier', 'manager-name': 'Marc Roy', 'manager-phone': '5145550123', 'manager-email': 'marc@example.org', 'contact-person-name': 'Léa Roy',
+    } },
+    { step: 'personContact', fields: { 'person-name': 'Anne Roy', 'person-phone': '5145550124', 'person-email': 'anne@example.org' } },
+  ]],
+  ['cast', "Signalement d'un événement", [NAMED('Événement au clavier')]],
+]
 
 describe.each(SCREEN_SIZES)('keyboard walks on %s', (_name, viewport) => {
   it('logs in from the account page', async () => {
@@ -102,6 +141,71 @@ describe.each(SCREEN_SIZES)('keyboard walks on %s', (_name, viewport) => {
     await expectSeen(summary.locator('.report-grid-summary-row').first())
     await expectText(summary.locator('.report-grid-summary-count'), '9 questions')
     await walkTo(summary.locator('a, button').first())
+    expect(pageErrors).toEqual([])
+  })
+
+  it('deletes a report from its page, opened from the list, confirming with OK', async () => {
+    const { page, pageErrors } = await openApp(suite.browser, { viewport })
+    await seedReportsWhenReady(page, [
+      { id: 'air', name: 'Bureaux du 2e', typeValue: 'air-quality' },
+      { id: 'cast', name: 'Quasi-accident', typeValue: 'cast' },
+    ])
+    await navigateTo(page, '/rapports')
+    // A closed row's swipe-out actions are out of the tab order: the row opens the report's page.
+    await walkTo(current(page).locator('.tab-active [data-report-id="air"] a').first())
+    await page.keyboard.press('Enter')
+    await page.waitForURL((url) => url.pathname === '/rapports/air')
+    await walkTo(current(page).locator('.report-actions-delete'))
+    await page.keyboard.press('Enter')
+    await expectSeen(dialog(page))
+    await walkTo(dialog(page).locator('.dialog-button', { hasText: 'OK' }))
+    await page.keyboard.press('Enter')
+    await expectNotSeen(dialog(page))
+    await page.waitForURL((url) => url.pathname.replace(/\/$/, '') === '/rapports')
+    await expect.poll(() => liveReportIds(page)).toEqual(['cast'])
+    expect(await current(page).locator('[data-report-id="air"]').count()).toBe(0)
+    // Back in the list, the keyboard goes on to the report left.
+    await walkTo(current(page).locator('.tab-active [data-report-id="cast"] a').first())
+    expect(pageErrors).toEqual([])
+  })
+
+  it.each(WIZARD_WALKS)('creates a report of type %s through the wizard, to « Créer le rapport »', async (value, typeName, moves) => {
+    const { page, pageErrors } = await openApp(suite.browser, { viewport, path: '/rapports/nouveau' })
+    await seedReportsWhenReady(page, [])
+    await expectSeen(wizardTab(page, 'type'))
+    // A radio group is one stop of the tab order: Tab reaches its first option, the arrows the others.
+    await walkTo(wizardTab(page, 'type').locator('label.item-radio input').first())
+    await pressTo(wizardTab(page, 'type').locator('label.item-radio', { hasText: typeName }).locator('input'), 'ArrowDown', 10)
+    await expectFocusWhereSeen(page)
+    await page.keyboard.press('Enter')
+
+    for (const move of moves) {
+      await expect.poll(() => wizardStep(page)).toBe(move.step)
+      const step = wizardTab(page, move.step)
+      for (const [name, text] of Object.entries(move.fields ?? {})) {
+        await walkTo(step.locator(`input[name="${name}"]`))
+        await page.keyboard.type(text)
+      }
+      if (move.press) {
+        await walkTo(step.locator(move.press.control).first())
+        await page.keyboard.press(move.press.key)
+      }
+      if (!move.leavesItself) {
+        await walkTo(step.getByText('Étape suivante'))
+        await page.keyboard.press('Enter')
+      }
+      // The focus follows the step that comes in, once it is shown.
+      await expect.poll(() => focusedStep(page)).not.toBe(move.step)
+      expect(await focusedStep(page)).toBe(await wizardStep(page))
+      await expectFocusWhereSeen(page)
+    }
+    await expect.poll(() => wizardStep(page)).toBe('summary')
+    await walkTo(wizardTab(page, 'summary').locator('.report-config-save-btn', { hasText: 'Créer le rapport' }))
+    await page.keyboard.press('Enter')
+    await expect.poll(async () => (await storedReports(page)).map((report) => (typeof report.type === 'object' ? report.type.value : report.type))).toEqual([value])
+    const info = moves.find((move) => move.step === 'info')!
+    expect((await storedReports(page))[0]!.name).toBe(info.fields!['report-name'])
+    await expectNotSeen(current(page).locator('[data-component="ReportConfiguration"]'))
     expect(pageErrors).toEqual([])
   })
 })
