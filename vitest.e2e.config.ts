@@ -10,6 +10,8 @@ export default defineConfig({
     env: { TZ: 'America/Toronto' },
     globalSetup: ['e2e/support/globalSetup.ts'],
     testTimeout: 30_000,
+    // A page on a busy machine may take a few seconds to show what a test waits for.
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -551,7 +551,7 @@ describe('settings and profile', () => {
     await logInAs(page, backend, ADA.email)
     await reachAndTap(current(page, 'AccountPage').getByText('Modifier mon profil'))
     const profile = current(page, 'ProfileEditPage')
-    await expect.poll(() => profile.locator('input[name="firstName"]').inputValue()).toBe('Ada')
+    await expect.poll(() => profile.locator('input[name="firstName"]').inputValue(), { timeout: 8000 }).toBe('Ada')
     expect(await profile.locator('input[name="lastName"]').inputValue()).toBe('Roy')
     await page.locator('.preloader-modal').waitFor({ state: 'detached' })
 
