@@ -58,6 +58,24 @@ async function go(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname + url.search === path)
 }
 
+/**
+ * Logs the page in as a real account of the test backend, so that the requests
+ * the login starts (the profile, the synchronisation) are answered, not refused.
+ */
+async function logIn(page: Page, offline = false) {
+  const email = 'ada@example.org'
+  if (!suite.backend.state.findAccount(email)) suite.backend.state.addAccount({ email, password: 'Secret-pass-01', firstName: 'Ada', lastName: 'Roy', confirmed: true })
+  const tokens = suite.backend.state.tokensFor(email)
+  await withStore(
+    page,
+    `(store, { tokens, offline }) => {
+      if (offline) store.commit('networkStatus/setConneceted', false)
+      store.commit('auth/setLoggedStatus', tokens)
+    }`,
+    { tokens, offline },
+  )
+}
+
 const current = (page: Page) => page.locator('.view-main .page-current')
 const dialog = (page: Page) => page.locator('.dialog.modal-in')
 const toast = (page: Page) => page.locator('.toast.modal-in')
@@ -296,7 +314,7 @@ describe('lite archived copies', () => {
 
   it('a lite copy the account no longer holds leaves the detail page empty under the red notice', async () => {
     const { page } = await start([{ id: 'lite', name: 'Allégé', typeValue: 'cast', archived: true, isArchivedLiteVersion: true }])
-    await withStore(page, `(store) => store.commit('auth/setLoggedStatus', { token: 't', refreshToken: 'r' })`)
+    await logIn(page)
     // The account answers that it holds no such report.
     await page.route(/\/graphql/, (route) =>
       route.request().postData()?.includes('GetReport') || route.request().url().includes('GetReport')
@@ -357,10 +375,7 @@ describe('report actions', () => {
       { id: 'lite', name: 'Allégé', typeValue: 'cast', archived: true, isArchivedLiteVersion: true },
       { id: 'whole', name: 'Complet', typeValue: 'cast', archived: true },
     ])
-    await withStore(page, `(store) => {
-      store.commit('auth/setLoggedStatus', { token: 't', refreshToken: 'r' })
-      store.commit('networkStatus/setConneceted', false)
-    }`)
+    await logIn(page, true)
     await go(page, '/archive')
     await current(page).locator('.archived-reports-offline').waitFor()
     expect(await current(page).locator('.archived-reports-offline').innerText()).toContain(
