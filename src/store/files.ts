@@ -19,7 +19,7 @@ import { FILE_PULL_FAILED_NOTICE, FILE_PUSH_FAILED_NOTICE } from '@/reports/data
 import { CreateFile, DeleteFile, GetFile, GetMeFiles, type ServerFile } from '@/reports/data/sync/operations'
 import { apiClientOf, graphqlOf } from '@/reports/data/sync/syncServices'
 import { isSessionEnded } from '@/account/session'
-import { canSync, needsPush, neverSynchronised, runDetached, secondsOf } from '@/reports/data/sync/syncRules'
+import { canSync, neverSynchronised, runDetached, secondsOf } from '@/reports/data/sync/syncRules'
 
 export type { FileRecord }
 
@@ -71,8 +71,9 @@ function pushesOf(store: object): Map<string, Promise<void>> {
 
 async function pushFile(store: object, context: Context, path: string): Promise<void> {
   const record = byPath(context.state, path)
-  // A record already dropped (a photo never synchronised, deleted) has nothing to push.
-  if (!record || !needsPush(record)) return
+  // A photo is pushed twice at most: its creation, then its deletion. A record
+  // already dropped (a photo never synchronised, deleted) has nothing to push.
+  if (!record || !(neverSynchronised(record) || record.isDeleted)) return
   const graphql = () => graphqlOf(store)
   if (neverSynchronised(record)) {
     if (record.isDeleted) {

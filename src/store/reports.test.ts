@@ -397,10 +397,12 @@ describe('getReportSyncStatusById', () => {
   })
 
   it.each<[string, Partial<Report>, string | undefined]>([
-    ['syncing', { isSyncing: true, lastSyncTimestamp: 10, lastUpdateTimestamp: 10 }, 'syncing'],
-    ['equal timestamps', { lastSyncTimestamp: 10, lastUpdateTimestamp: 10 }, 'synced'],
-    ['a later change', { lastSyncTimestamp: 10, lastUpdateTimestamp: 11 }, 'notSynced'],
-    ['no update time', { lastSyncTimestamp: 10, lastUpdateTimestamp: undefined }, 'notSynced'],
+    ['syncing', { isSyncing: true, lastSyncTimestamp: 10, changedSinceSync: false }, 'syncing'],
+    ['in step, its update time ahead of the sync time', { lastSyncTimestamp: 10, lastUpdateTimestamp: 500, changedSinceSync: false }, 'synced'],
+    ['changed, its update time behind the sync time', { lastSyncTimestamp: 10, lastUpdateTimestamp: 5, changedSinceSync: true }, 'notSynced'],
+    ['never accepted by the backend', { changedSinceSync: false }, 'notSynced'],
+    ['new, without a flag', { lastUpdateTimestamp: 5 }, 'notSynced'],
+    ['a lite copy of a synchronised version', { isArchivedLiteVersion: true, lastSyncTimestamp: 10, lastUpdateTimestamp: 500 }, 'synced'],
   ])('logged in: %s', (_label, fields, expected) => {
     const t = createReportsTestStore()
     t.login()

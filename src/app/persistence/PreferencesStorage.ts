@@ -1,4 +1,5 @@
 import type { PreferencesAdapter } from '@/app/platform/types'
+import { giveChangeFlags } from './changeFlags'
 import { formatVersion2Migration } from './formatVersion2Migration'
 import { formatVersion3Migration } from './formatVersion3Migration'
 
@@ -6,6 +7,7 @@ import { formatVersion3Migration } from './formatVersion3Migration'
 export function migrateStoredDocument(document: unknown): unknown {
   formatVersion2Migration.migrate(document)
   formatVersion3Migration.migrate(document)
+  giveChangeFlags(document)
   return document
 }
 

@@ -302,3 +302,24 @@ describe('stored-format migrations', () => {
     }
   })
 })
+
+describe('the change flag of reports stored without it', () => {
+  const report = (fields: Record<string, unknown>) => ({ id: 'r', type: { slug: 'cast', showProgress: false }, ...fields })
+
+  it.each<[string, Record<string, unknown>, boolean | undefined]>([
+    ['changed on the device since its last sync', { lastSyncTimestamp: 100, lastUpdateTimestamp: 101 }, true],
+    ['settled by its last accepted push', { lastSyncTimestamp: 100, lastUpdateTimestamp: 100 }, false],
+    ['received by a pull, the sender’s clock behind', { lastSyncTimestamp: 100, lastUpdateTimestamp: 40 }, false],
+    ['a lite copy deleted on the device', { isArchivedLiteVersion: true, deleted: true, lastSyncTimestamp: 100, lastUpdateTimestamp: 101 }, true],
+    ['never synchronised: none, everything in it is to send', { lastUpdateTimestamp: 101 }, undefined],
+    ['a flag already stored is kept, whatever the times', { lastSyncTimestamp: 100, lastUpdateTimestamp: 900, changedSinceSync: false }, false],
+  ])('%s', (_label, fields, flag) => {
+    const [migrated] = (migrateStoredDocument(stored(3, [report(fields)])) as { reports: { reports: Record<string, unknown>[] } }).reports.reports
+    expect(migrated!.changedSinceSync).toBe(flag)
+  })
+
+  it('is given once: a later read of the same document changes nothing', () => {
+    const once = migrateStoredDocument(stored(3, [report({ lastSyncTimestamp: 100, lastUpdateTimestamp: 101 }), 'not a record']))
+    expect(migrateStoredDocument(structuredClone(once))).toEqual(once)
+  })
+})

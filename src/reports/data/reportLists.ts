@@ -2,6 +2,7 @@
  * The lists of reports by state (late, in time, in progress, completed), the
  * reminder lists and the sync status. "Today" is the device's local day.
  */
+import { needsPush } from './sync/syncRules'
 import { SYNC_STATUS, type Report, type SyncStatus } from './types'
 
 export interface FilteredReports {
@@ -127,13 +128,8 @@ export function reportsDueForToday(reports: readonly Report[], now: Date = new D
   })
 }
 
-/** Sync status of a record: syncing, synced while nothing changed since its last push or pull (by its change flag, or for an older record its two times), else not synced. */
+/** Sync status of a record: syncing, synced while nothing is left to push, else not synced. */
 export function syncStatusOf(report: Report): SyncStatus {
   if (report.isSyncing === true) return SYNC_STATUS.syncing
-  if (typeof report.changedSinceSync === 'boolean') {
-    return report.changedSinceSync || !report.lastSyncTimestamp ? SYNC_STATUS.notSynced : SYNC_STATUS.synced
-  }
-  const lastUpdate = report.lastUpdateTimestamp
-  if (typeof lastUpdate === 'number' && (report.lastSyncTimestamp ?? 0) >= lastUpdate) return SYNC_STATUS.synced
-  return SYNC_STATUS.notSynced
+  return needsPush(report) ? SYNC_STATUS.notSynced : SYNC_STATUS.synced
 }

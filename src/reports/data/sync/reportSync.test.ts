@@ -70,7 +70,7 @@ describe('the push of one report', () => {
     ['offline', (t) => t.setOnline(false), {}],
     ['in an open conflict', (t) => syncStateOf(t.store).enterConflict('r'), {}],
     ['a lite copy', () => undefined, { isArchivedLiteVersion: true, lastSyncTimestamp: 10, lastUpdateTimestamp: 20 }],
-    ['unchanged since its last push', () => undefined, { lastSyncTimestamp: 100, lastUpdateTimestamp: 99 }],
+    ['unchanged since its last push', () => undefined, { lastSyncTimestamp: 100, lastUpdateTimestamp: 99, changedSinceSync: false }],
   ])('sends nothing and shows nothing: %s', async (_label, arrange, fields) => {
     const t = loggedIn()
     t.store.commit('reports/addReport', record('r', fields))
@@ -347,10 +347,10 @@ describe('the pull of all reports', () => {
       row(U.liteDeleted, { name: 'Modifié ailleurs', archived: true }, { isArchived: true }),
     ])
     t.store.commit('reports/addReport', record(U.gone, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
-    t.store.commit('reports/addReport', record(U.newer, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: BEFORE - 1, completed_date: 'stale' }))
+    t.store.commit('reports/addReport', record(U.newer, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: BEFORE - 1, changedSinceSync: false, completed_date: 'stale' }))
     t.store.commit('reports/addReport', { id: U.lite, name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S })
-    t.store.commit('reports/addReport', record(U.older, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S }))
-    t.store.commit('reports/addReport', { id: U.liteDeleted, name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, deleted: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S })
+    t.store.commit('reports/addReport', record(U.older, { lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S, changedSinceSync: true }))
+    t.store.commit('reports/addReport', { id: U.liteDeleted, name: 'Lite', type: '', archived: true, isArchivedLiteVersion: true, deleted: true, lastSyncTimestamp: BEFORE, lastUpdateTimestamp: NOW_S, changedSinceSync: true })
     await t.store.dispatch('reports/syncReports')
     await settle()
 

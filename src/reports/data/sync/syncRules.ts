@@ -9,10 +9,11 @@ export interface SyncedFields {
   lastUpdateTimestamp?: unknown
   /**
    * Whether the record changed on this device since the version it last sent
-   * or received. Records stored before the field existed lack it; their two
-   * times decide instead.
+   * or received. Stored documents give it to every synchronised record when
+   * they are read; only new records and lite copies lack it.
    */
   changedSinceSync?: unknown
+  isArchivedLiteVersion?: unknown
 }
 
 /** A time in Unix seconds, or 0 when absent or not a number. */
@@ -40,21 +41,23 @@ export function isUuidV4(value: unknown): value is string {
 }
 
 /**
- * Pushed unless nothing changed since the last version sent or received. A
- * record that carries its own change flag is judged by it alone: its update
- * time comes from the device's clock and its sync time from the backend's,
- * which may differ by minutes. An older record falls back on its two times
- * (equal times are pushed).
+ * Pushed unless nothing changed since the last version sent or received, as
+ * the record's change flag says. The record's update time comes from the
+ * device's clock and its sync time from the backend's, which may differ by
+ * minutes: neither decides.
  */
 export function needsPush(record: SyncedFields): boolean {
-  if (typeof record.changedSinceSync === 'boolean') return record.changedSinceSync || neverSynchronised(record)
-  return secondsOf(record.lastUpdateTimestamp) >= secondsOf(record.lastSyncTimestamp)
+  return hasLocalChanges(record) || neverSynchronised(record)
 }
 
-/** Changed on the device since the version last pushed or pulled, for conflict detection. */
+/**
+ * Changed on the device since the version last pushed or pulled, for conflict
+ * detection. Without its flag, a new record has everything to send, and a lite
+ * copy was cut from a version the account holds.
+ */
 export function hasLocalChanges(record: SyncedFields): boolean {
   if (typeof record.changedSinceSync === 'boolean') return record.changedSinceSync
-  return secondsOf(record.lastUpdateTimestamp) > secondsOf(record.lastSyncTimestamp)
+  return !(record.isArchivedLiteVersion === true && !neverSynchronised(record))
 }
 
 /** Never accepted by the backend. */

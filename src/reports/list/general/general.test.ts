@@ -22,8 +22,8 @@ function storeWith(records: Partial<Report>[], loggedIn: boolean) {
 describe('SyncStatusIcon', () => {
   const records = [
     { id: 'syncing', isSyncing: true },
-    { id: 'synced', lastSyncTimestamp: 10, lastUpdateTimestamp: 10 },
-    { id: 'changed', lastSyncTimestamp: 10, lastUpdateTimestamp: 11 },
+    { id: 'synced', lastSyncTimestamp: 10, lastUpdateTimestamp: 10, changedSinceSync: false },
+    { id: 'changed', lastSyncTimestamp: 10, lastUpdateTimestamp: 11, changedSinceSync: true },
   ]
 
   it.each([
