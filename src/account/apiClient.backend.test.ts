@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackend, type Backend } from '../../e2e/backend'
 import { createStore, type AppStore } from '@/store'
-import {
-  BAD_CREDENTIALS_NOTICE,
-  LOGIN_SUCCESS_NOTICE,
-  UNCONFIRMED_NOT_RESENT_NOTICE,
-  UNCONFIRMED_RESENT_NOTICE,
-  createApiClient,
-  type ApiClient,
-  type ApiClientStore,
-} from './apiClient'
+import { createApiClient, type ApiClient, type ApiClientStore } from './apiClient'
+import { BAD_CREDENTIALS_NOTICE, LOGIN_SUCCESS_NOTICE, UNCONFIRMED_NOT_RESENT_NOTICE, UNCONFIRMED_RESENT_NOTICE } from './loginFlow'
 import { createGraphqlClient } from './graphqlClient'
 
 // The client against the local test backend, over real HTTP.

@@ -1,26 +1,13 @@
 import type { GetUiKit } from '@/app/bridges/uiKit'
 import type { TokenPair } from '@/store/auth'
 import { base64ToBytes, bytesToBase64 } from './base64'
-import { runMutation, runQuery, type GraphqlClient } from './graphqlClient'
+import type { GraphqlClient } from './graphqlClient'
 import { HttpError, createHttpClient, type HttpClient, type HttpReply, type HttpRequest } from './httpClient'
-import { GetUserProfile, ResendConfirmationEmail } from './operations'
-import { NOTICE_GREEN as GREEN, NOTICE_GREY as GREY, NOTICE_RED as RED } from '@/store/notifications'
+import { NOTICE_RED as RED } from '@/store/notifications'
 import { assertSession, sessionOf } from './session'
 
-export const LOGIN_SUCCESS_NOTICE = 'Vous avez bien été connecté à votre compte.'
-export const BAD_CREDENTIALS_NOTICE = "Le mot de passe ou le courriel n'est pas valide."
-export const UNCONFIRMED_RESENT_NOTICE =
-  "Votre adresse courriel n'est pas confirmée. Un courriel de confirmation a été renvoyé."
-export const UNCONFIRMED_NOT_RESENT_NOTICE =
-  "Votre adresse courriel n'est pas confirmée. Vérifiez votre boite de réception de courriels et de pourriels"
 export const LOGIN_FAILED_NOTICE = 'Un problème est survenu lors de la connexion.'
 export const UPLOAD_FAILED_NOTICE = "Une erreur est survenue lors du téléversement d'un fichier vers le serveur."
-
-export const BAD_CREDENTIALS_TYPE = 'app:account:login:bad-credentials'
-export const UNCONFIRMED_TYPE = 'app:account:login:unconfirmed'
-
-/** Where a successful login goes when the login page was not given an address. */
-export const AFTER_LOGIN_PATH = '/rapports'
 
 const IMAGE_FORMATS = new Set(['jpeg', 'png', 'gif'])
 
@@ -64,40 +51,25 @@ export interface ApiClient {
   downloadFile(address: string | null | undefined): Promise<string | null | undefined>
 }
 
-interface Preloader {
+export interface Preloader {
   show(): unknown
   hide(): unknown
 }
 
-interface KitRouter {
-  navigate(url: string): unknown
-  currentRoute?: { query?: Record<string, unknown> }
-}
-
 /** A text fit for logs: the failure's kind and message, never a credential. */
-function describeFailure(error: unknown): string {
+export function describeFailure(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`
   return 'unknown failure'
 }
 
-function tokenPairOf(body: unknown): TokenPair | null {
+export function tokenPairOf(body: unknown): TokenPair | null {
   if (!body || typeof body !== 'object') return null
   const { token, refreshToken } = body as Record<string, unknown>
   if (typeof token !== 'string' || !token || typeof refreshToken !== 'string' || !refreshToken) return null
   return { token, refreshToken }
 }
 
-/**
- * Only an address inside the application is followed after a login: the
- * `url` query comes from a mailed link and must not lead elsewhere.
- */
-export function afterLoginPath(url: unknown): string {
-  if (typeof url !== 'string' || url === '') return AFTER_LOGIN_PATH
-  if (!url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return AFTER_LOGIN_PATH
-  return url
-}
-
-/** The REST client of the backend, with the login flow and the token refresh. */
+/** The REST client of the backend, with the login and the token refresh. */
 export function createApiClient(deps: ApiClientDependencies): ApiClient {
   const { store } = deps
   const currentSession = sessionOf(store)
@@ -145,19 +117,6 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       return await work(preloader)
     } finally {
       preloader?.hide()
-    }
-  }
-
-  async function loginMessage(error: unknown, email: string): Promise<string> {
-    const type = error instanceof HttpError ? (error.body as { type?: unknown } | null)?.type : undefined
-    if (type === BAD_CREDENTIALS_TYPE) return BAD_CREDENTIALS_NOTICE
-    if (type !== UNCONFIRMED_TYPE) return LOGIN_FAILED_NOTICE
-    try {
-      await runMutation(graphql(), ResendConfirmationEmail, { input: { email } })
-      return UNCONFIRMED_RESENT_NOTICE
-    } catch (resendError) {
-      logger.error(`Resending the confirmation e-mail failed: ${describeFailure(resendError)}`)
-      return UNCONFIRMED_NOT_RESENT_NOTICE
     }
   }
 
@@ -247,61 +206,25 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       })
     },
 
-    async login(email, password) {
-      const preloader = await kitPart<Preloader>('preloader')
-      preloader?.show()
-      try {
-        const reply = await http.request({ method: 'POST', address: 'account/get-token', json: { username: email, password } })
-        const pair = tokenPairOf(reply.body)
-        if (!pair) throw new Error('The login reply holds no token pair')
-        // Until its profile is read, the account is not known: data of another one stays back.
-        store.commit('auth/setProfileId', null)
-        await store.dispatch('auth/login', pair)
-
-        const profile = (await runQuery(graphql(), GetUserProfile, {}, { noCache: true })).me?.profile
-        const profileId = typeof profile?.id === 'string' && profile.id ? profile.id : null
-        // The question and its texts load with a login, not with the first screen.
-        const owner = await import('./deviceDataOwner')
-        if (owner.belongsToAnotherAccount(store.getters['auth/getDataOwnerId'] as string | null, profileId, store.state)) {
-          preloader?.hide()
-          if (!(await owner.askToRemoveOtherAccountData(deps.getUiKit()))) {
-            await store.dispatch('auth/logout')
-            void notify(owner.KEPT_FOR_OTHER_ACCOUNT_NOTICE, GREY)
-            return
-          }
-          preloader?.show()
-          clearDeviceData()
-        }
-        store.commit('auth/setDataOwnerId', profileId)
-        store.commit('auth/setProfileId', profileId)
-        if (profile?.lastName) store.commit('auth/setFullname', `${profile.firstName ?? ''} ${profile.lastName}`)
-
-        void notify(LOGIN_SUCCESS_NOTICE, GREEN)
-        const sync = deps.syncAccountData()
-        if (typeof sync === 'function') {
-          void Promise.resolve()
-            .then(() => sync())
-            .catch((error) => logger.error(`Synchronisation after login failed: ${describeFailure(error)}`))
-        }
-        preloader?.hide()
-
-        const router = await kitPart<KitRouter>('router')
-        if (!router) throw new Error('The main router is unreachable')
-        router.navigate(afterLoginPath(router.currentRoute?.query?.url))
-      } catch (error) {
-        logger.error(`Login failed: ${describeFailure(error)}`)
-        await store.dispatch('auth/logout')
-        preloader?.hide()
-        void notify(await loginMessage(error, email), RED)
-      }
-    },
-
     async logout() {
       await withPreloader(async () => {
         await store.dispatch('auth/logout')
         clearDeviceData()
         store.commit('auth/setDataOwnerId', null)
       })
+    },
+
+    async login(email, password) {
+      // The login's steps and texts load with the first login, not with the first screen.
+      let flow: typeof import('./loginFlow')
+      try {
+        flow = await import('./loginFlow')
+      } catch (error) {
+        logger.error(`Login failed: ${describeFailure(error)}`)
+        void notify(LOGIN_FAILED_NOTICE, RED)
+        return
+      }
+      await flow.logIn({ store, http, graphql, kitPart, notify, clearDeviceData, logger, getUiKit: deps.getUiKit, syncAccountData: deps.syncAccountData }, email, password)
     },
 
     refresh,

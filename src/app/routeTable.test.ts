@@ -67,3 +67,39 @@ describe('route records', () => {
     expect(route.component).toBe(page)
   })
 })
+
+describe('the page of the start address', () => {
+  it.each<[string, string, boolean]>([
+    ['/', '/', true],
+    ['/', '/rapports', false],
+    ['/rapports', '/rapports/', true],
+    ['/rapports', '/Rapports', true],
+    ['/rapports', '/rapports/nouveau', false],
+    ['/rapports/:reportId', '/rapports/r1', true],
+    ['/rapports/:reportId', '/rapports/', false],
+    ['/rapports/:reportId/summary', '/rapports/r1/summary', true],
+    ['(.*)', '/nulle/part', true],
+  ])('%s matches %s: %s', async (pattern, path, expected) => {
+    const { routePathMatches } = await import('./routeTable')
+    expect(routePathMatches(pattern, path)).toBe(expected)
+  })
+
+  it('is loaded ahead and drawn as a loaded page; a detail page, a failed load and the other pages are left to load when drawn', async () => {
+    const { loadStartPage, lazyPage, toRoute } = await import('./routeTable')
+    const page = { name: 'Page' }
+    const routes = [
+      toRoute('index', '/', lazyPage(async () => ({ default: page }))),
+      { ...toRoute('themes', '/themes', lazyPage(async () => ({ default: page }))), detailRoutes: [toRoute('theme', '/themes/:slug', lazyPage(async () => ({ default: page })))] },
+      toRoute('broken', '/casse', lazyPage(() => Promise.reject(new Error('offline')))),
+      toRoute('other', '/autre', lazyPage(async () => ({ default: page }))),
+    ]
+    await loadStartPage('/', routes)
+    expect(routes[0]).toMatchObject({ component: page })
+    expect(routes[0]!.asyncComponent).toBeUndefined()
+    await loadStartPage('/themes/bruit', routes)
+    expect(routes[1]!.detailRoutes![0]!.asyncComponent).toBeDefined()
+    await expect(loadStartPage('/casse', routes)).rejects.toThrow('offline')
+    expect(routes[2]!.asyncComponent).toBeDefined()
+    expect(routes[3]!.asyncComponent).toBeDefined()
+  })
+})

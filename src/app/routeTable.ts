@@ -97,3 +97,38 @@ const pages: Record<RouteName, Component | LazyPage> = {
 
 /** The 30 routes that the UI kit's router matches in order, first match winning. */
 export const routeTable: AppRoute[] = ROUTES.map(({ name, path }) => toRoute(name, path, pages[name]))
+
+/**
+ * Whether a route path matches an address's path as the kit's router matches
+ * them: plain segments ignoring case, ":name" segments taking any one
+ * segment, "(.*)" taking everything, and one trailing "/" allowed.
+ */
+export function routePathMatches(pattern: string, path: string): boolean {
+  if (pattern === '(.*)') return true
+  const segments = (value: string) => (value.length > 1 ? value.replace(/\/$/, '') : value).split('/')
+  const wanted = segments(pattern)
+  const given = segments(path)
+  return (
+    wanted.length === given.length &&
+    wanted.every((segment, index) => (segment.startsWith(':') ? given[index] !== '' : segment.toLowerCase() === given[index].toLowerCase()))
+  )
+}
+
+/**
+ * Loads the page of the start address before the main view is drawn and
+ * leaves its route with the loaded page only: the kit's view draws a first
+ * page still to load 100 ms after it has loaded, a loaded one at once. A
+ * detail page is drawn by its master's own path and is left as it is; a page
+ * that cannot be loaded stays with its route, to fail where it is drawn.
+ */
+export async function loadStartPage(path: string, routes: AppRoute[] = routeTable): Promise<void> {
+  for (const route of routes) {
+    if (routePathMatches(route.path, path)) {
+      if (!route.asyncComponent) return
+      await route.asyncComponent()
+      delete route.asyncComponent
+      return
+    }
+    if (route.detailRoutes?.some((detail) => routePathMatches(detail.path, path))) return
+  }
+}
