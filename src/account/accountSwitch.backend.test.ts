@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { startBackend, type Backend } from '../../e2e/backend'
+import type { Backend } from '../../e2e/backend'
+import { useTestBackend } from '../../e2e/backend/useTestBackend'
 import { setPlatformAdapters } from '@/app/platform'
 import { createStore, type AppStore } from '@/store'
 import type { Notification } from '@/store/notifications'
@@ -21,18 +22,7 @@ const BOB = { email: 'bob@example.org', password: 'Secret-pass-02', firstName: '
 const REPLY_MS = 400
 const ADA_REPORTS = 20
 
-let backend: Backend
-
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.stop())
-
-beforeEach(() => {
-  backend.reset()
-  backend.state.addAccount({ ...ADA, confirmed: true })
-  backend.state.addAccount({ ...BOB, confirmed: true })
-})
+const backend = useTestBackend([ADA, BOB])
 
 afterEach(() => {
   vi.restoreAllMocks()

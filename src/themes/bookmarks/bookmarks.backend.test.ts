@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { parse, validate } from 'graphql'
-import { startBackend, type Backend } from '../../../e2e/backend'
+import { useTestBackend } from '../../../e2e/backend/useTestBackend'
 import { buildBackendSchema } from '../../../e2e/backend/graphql/schema'
 import { createGraphqlClient } from '@/account/graphqlClient'
 import { createStore, type AppStore } from '@/store'
@@ -10,16 +10,7 @@ import * as documents from './operations'
 // The favourites' synchronisation against the local test backend, over real HTTP.
 
 const ADA = { email: 'ada@example.org', password: 'Secret-pass-01' }
-let backend: Backend
-
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.stop())
-beforeEach(() => {
-  backend.reset()
-  backend.state.addAccount({ ...ADA, confirmed: true })
-})
+const backend = useTestBackend([ADA])
 
 function device(): AppStore {
   const store = createStore()
