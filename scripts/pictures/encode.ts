@@ -1,7 +1,7 @@
 // Indexed PNG and GIF encoders for flat drawings: a drawing holds a few flat
 // colours and their anti-aliased edges, so 255 colours keep it as it was drawn
 // at a fraction of the size of a true-colour file.
-import { deflateSync } from 'node:zlib'
+import { pngFile } from '../png'
 
 export interface Pixels {
   width: number
@@ -53,44 +53,12 @@ export function quantise({ data }: Pixels, size = 255): Indexed {
   return { palette, indices }
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buffer: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 export function encodePng(pixels: Pixels): Buffer {
   const { palette, indices } = quantise(pixels)
   const { width, height } = pixels
   const rows = Buffer.alloc((width + 1) * height)
   for (let y = 0; y < height; y++) rows.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1)
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 3
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(palette.flat())),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile({ width, height, colourType: 3, rows, palette: Buffer.from(palette.flat()), level: 9 })
 }
 
 /** LZW codes of a GIF image, packed into 255-byte sub-blocks. */
