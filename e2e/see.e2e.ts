@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/suite'
-import { clipping, reachAndTap, seen, tap } from './support/see'
+import { clipping, expectNotSeen, expectSeen, reachAndTap, seen, tap } from './support/see'
 
 // The shared screen helper must fail on what a user cannot see or read.
 
@@ -51,6 +51,21 @@ describe('what the user sees', () => {
     expect((await seen(page.locator('#behind-glass'))).problem).toBeNull()
     // The test leaves the page's own pointer rules as they were.
     expect(await page.locator('#copy').evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none')
+    await page.close()
+  })
+
+  it('lets go of an element that leaves the page while it is read, instead of waiting for it until the test times out', async () => {
+    const page = await suite.browser.newPage({ viewport: { width: 390, height: 844 } })
+    await page.setContent(fixture)
+    const started = Date.now()
+    await expect(seen(page.locator('#never'), {}, 300)).rejects.toThrow()
+    // Removed a few frames from now: not seen, whether it goes before or after it is counted.
+    await page.evaluate(() => setTimeout(() => document.getElementById('shown')?.remove(), 30))
+    await expectNotSeen(page.locator('#shown'))
+    // Drawn again by the page after a moment: seen once it is back.
+    await page.evaluate(() => setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<div id="back" style="left:10px;top:700px">back</div>'), 700))
+    await expectSeen(page.locator('#back'))
+    expect(Date.now() - started).toBeLessThan(5000)
     await page.close()
   })
 

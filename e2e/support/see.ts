@@ -23,8 +23,13 @@ export interface SeenOptions {
   whole?: boolean
 }
 
-/** Reads whether the element is fully laid out in the viewport and topmost at its centre (or across its width). */
-export async function seen(locator: Locator, options: SeenOptions = {}): Promise<Seen> {
+/**
+ * Reads whether the element is fully laid out in the viewport and topmost at
+ * its centre (or across its width). Waits up to `timeout` for the element to
+ * be in the document, and fails after it: an element that has just left must
+ * not hold a test until the test's own timeout.
+ */
+export async function seen(locator: Locator, options: SeenOptions = {}, timeout = 5000): Promise<Seen> {
   return locator.evaluate((el, whole) => {
     const rect = el.getBoundingClientRect()
     const box = { x: rect.x, y: rect.y, width: rect.width, height: rect.height }
@@ -105,8 +110,10 @@ export async function seen(locator: Locator, options: SeenOptions = {}): Promise
       }
     }
     return { box, problem: null }
-  }, options.whole ?? false)
+  }, options.whole ?? false, { timeout })
 }
+
+const NOT_IN_DOCUMENT: Seen = { box: { x: 0, y: 0, width: 0, height: 0 }, problem: 'is not in the document' }
 
 /** Waits until the element is in the viewport and topmost at its centre (lets slides and sheets finish moving). */
 export async function expectSeen(locator: Locator, timeout = 5000, options: SeenOptions = {}): Promise<void> {
@@ -115,10 +122,11 @@ export async function expectSeen(locator: Locator, timeout = 5000, options: Seen
   let last: Seen | undefined
   const deadline = Date.now() + timeout
   for (;;) {
-    last = await seen(target, options)
+    // Redrawn by the page meanwhile: looked for again until the deadline.
+    last = await seen(target, options, 500).catch(() => NOT_IN_DOCUMENT)
     if (!last.problem) {
       // Stable across two frames: an element still sliding is not yet seen.
-      const again = await seen(target, options)
+      const again = await seen(target, options, 500).catch(() => NOT_IN_DOCUMENT)
       if (!again.problem && Math.abs(again.box.x - last.box.x) < 0.5 && Math.abs(again.box.y - last.box.y) < 0.5) return
     }
     if (Date.now() > deadline) break
@@ -133,7 +141,8 @@ export async function expectNotSeen(locator: Locator, timeout = 5000): Promise<v
   for (;;) {
     const count = await locator.count()
     if (count === 0) return
-    const result = await seen(locator.first()).catch(() => ({ problem: 'detached' }) as Seen)
+    // Gone between the count and the reading: not seen either.
+    const result = await seen(locator.first(), {}, 500).catch(() => NOT_IN_DOCUMENT)
     if (result.problem) return
     if (Date.now() > deadline) throw new Error(`${String(locator)} is still seen`)
     await locator.page().waitForTimeout(50)
