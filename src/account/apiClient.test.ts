@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type AppStore } from '@/store'
 import {
+  LOGIN_FAILED_NOTICE,
   UPLOAD_FAILED_NOTICE,
   createApiClient,
   type ApiClient,
   type ApiClientStore,
 } from './apiClient'
-import { BAD_CREDENTIALS_NOTICE, LOGIN_FAILED_NOTICE, LOGIN_SUCCESS_NOTICE, UNCONFIRMED_NOT_RESENT_NOTICE, UNCONFIRMED_RESENT_NOTICE } from './loginFlow'
+import { BAD_CREDENTIALS_NOTICE, LOGIN_SUCCESS_NOTICE, UNCONFIRMED_NOT_RESENT_NOTICE, UNCONFIRMED_RESENT_NOTICE } from './loginFlow'
 import { KEPT_FOR_OTHER_ACCOUNT_NOTICE } from './deviceDataOwner'
 import { REQUESTS_IN_FLIGHT, createGraphqlClient } from './graphqlClient'
 import { SessionEndedError, sessionOf } from './session'

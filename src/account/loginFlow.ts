@@ -6,8 +6,7 @@
 import type { GetUiKit } from '@/app/bridges/uiKit'
 import { NOTICE_GREEN as GREEN, NOTICE_GREY as GREY, NOTICE_RED as RED } from '@/store/notifications'
 import { LOGIN_FAILED_NOTICE, describeFailure, tokenPairOf, type ApiClientStore, type Preloader } from './apiClient'
-
-export { LOGIN_FAILED_NOTICE }
+import { KEPT_FOR_OTHER_ACCOUNT_NOTICE, askToRemoveOtherAccountData, belongsToAnotherAccount } from './deviceDataOwner'
 import { runMutation, runQuery, type GraphqlClient } from './graphqlClient'
 import { HttpError, type HttpClient } from './httpClient'
 import { GetUserProfile, ResendConfirmationEmail } from './operations'
@@ -80,13 +79,11 @@ export async function logIn(tools: LoginTools, email: string, password: string):
 
     const profile = (await runQuery(graphql(), GetUserProfile, {}, { noCache: true })).me?.profile
     const profileId = typeof profile?.id === 'string' && profile.id ? profile.id : null
-    // The question and its texts load with a login, not with the first screen.
-    const owner = await import('./deviceDataOwner')
-    if (owner.belongsToAnotherAccount(store.getters['auth/getDataOwnerId'] as string | null, profileId, store.state)) {
+    if (belongsToAnotherAccount(store.getters['auth/getDataOwnerId'] as string | null, profileId, store.state)) {
       preloader?.hide()
-      if (!(await owner.askToRemoveOtherAccountData(tools.getUiKit()))) {
+      if (!(await askToRemoveOtherAccountData(tools.getUiKit()))) {
         await store.dispatch('auth/logout')
-        void notify(owner.KEPT_FOR_OTHER_ACCOUNT_NOTICE, GREY)
+        void notify(KEPT_FOR_OTHER_ACCOUNT_NOTICE, GREY)
         return
       }
       preloader?.show()
