@@ -4,11 +4,12 @@ import { fileURLToPath } from 'node:url'
 import { VitePWA } from 'vite-plugin-pwa'
 import { builtRuntimeConfig, startPagePlugin } from './build/startPagePlugin'
 import { serviceWorkerOptions } from './build/serviceWorker'
+import { eagerCompilePlugin } from './build/eagerCompile'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue(), startPagePlugin(root), VitePWA(serviceWorkerOptions)],
+  plugins: [vue(), startPagePlugin(root), eagerCompilePlugin(), VitePWA(serviceWorkerOptions)],
   // Every component uses the Composition API, so the Options API is left out of the bundle.
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -1,4 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { EAGER_COMPILE_HINT } from '../build/eagerCompile'
 import type { Browser, Page } from 'playwright-core'
 import { openApp } from './support/browser'
 import { useBrowser } from './support/suite'
@@ -141,3 +143,12 @@ describe('the still home page never hides the application', () => {
   })
 })
 
+
+describe('the entry file the start page loads', () => {
+  it('opens with the hint that has it compiled while it arrives', () => {
+    const dist = process.env.VUDI_DIST ?? 'dist'
+    const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(readFileSync(`${dist}/index.html`, 'utf8'))?.[1]
+    expect(entry).toMatch(/^assets\/index-.+\.js$/)
+    expect(readFileSync(`${dist}/${entry}`, 'utf8').startsWith(EAGER_COMPILE_HINT)).toBe(true)
+  })
+})
