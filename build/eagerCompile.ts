@@ -27,7 +27,6 @@ export function eagerCompilePlugin(): Plugin {
   return {
     name: 'vudi-eager-compile',
     apply: 'build',
-    enforce: 'post',
     // After the other steps: minifying drops comments, and the code loader's
     // dependency list is written at the start of the entry.
     generateBundle: {

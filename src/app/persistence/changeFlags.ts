@@ -1,6 +1,5 @@
+import { neverSynchronised, secondsOf } from '@/reports/data/sync/syncRules'
 import { isRecord, storedReports } from './storedDocument'
-
-const seconds = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
 /**
  * Gives each synchronised report stored without its change flag
@@ -13,9 +12,7 @@ const seconds = (value: unknown): number => (typeof value === 'number' && Number
  */
 export function giveChangeFlags(document: unknown): void {
   for (const report of storedReports(document)?.reports ?? []) {
-    if (!isRecord(report) || typeof report.changedSinceSync === 'boolean') continue
-    const synced = seconds(report.lastSyncTimestamp)
-    if (synced === 0) continue
-    report.changedSinceSync = seconds(report.lastUpdateTimestamp) > synced
+    if (!isRecord(report) || typeof report.changedSinceSync === 'boolean' || neverSynchronised(report)) continue
+    report.changedSinceSync = secondsOf(report.lastUpdateTimestamp) > secondsOf(report.lastSyncTimestamp)
   }
 }
